@@ -1,0 +1,105 @@
+// One interface per platform kind. Web implementations live beside their fakes;
+// nothing outside this folder touches Capacitor, navigator, window events or storage APIs.
+
+export type ConnectivityState = 'wifi' | 'mobile' | 'none';
+
+export interface Connectivity {
+  check(): Promise<ConnectivityState>;
+  onChange(listener: (state: ConnectivityState) => void): () => void;
+}
+
+export interface DeviceInfo {
+  platform: string; // "ios" | "android" | "web"
+  model: string;
+  osVersion: string;
+  manufacturer: string;
+  userAgent: string;
+  isVirtual: boolean;
+}
+
+export interface Device {
+  info(): Promise<DeviceInfo>;
+  /** The browser's preferred language tag, e.g. "zh-CN". */
+  language(): string;
+  appVersion(): string;
+}
+
+export type LifecycleState = 'resumed' | 'paused' | 'inactive';
+
+export interface Lifecycle {
+  current(): LifecycleState;
+  onChange(listener: (state: LifecycleState) => void): () => void;
+  /** Android-style hardware back and the browser's back both arrive here. */
+  onBack(listener: () => void): () => void;
+}
+
+export interface PreferenceStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Secrets at rest: encrypted with a key the page cannot export. */
+export interface ProtectedStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+export interface DocumentFiles {
+  write(name: string, data: Blob | Uint8Array): Promise<void>;
+  read(name: string): Promise<Blob | null>;
+  exists(name: string): Promise<boolean>;
+  remove(name: string): Promise<void>;
+  /** An address a media element or viewer can load; the caller revokes it with release(). */
+  url(name: string): Promise<string | null>;
+  release(url: string): void;
+}
+
+export interface KeepAwake {
+  /** Returns the release function of this owner's claim; keep-awake ends when no claim is left. */
+  acquire(owner: string): () => void;
+  isHeld(): boolean;
+}
+
+export interface LinkLauncher {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<boolean>;
+}
+
+export interface Clipboard {
+  write(text: string): Promise<void>;
+}
+
+export interface Share {
+  share(text: string, title?: string): Promise<void>;
+}
+
+export interface FileViewer {
+  open(name: string, mimeType: string): Promise<void>;
+}
+
+export interface BarcodeScanner {
+  /** The scanned text, or null when the user cancelled. */
+  scan(): Promise<string | null>;
+}
+
+export interface Toast {
+  show(message: string, durationMs?: number): void;
+}
+
+export interface Platform {
+  connectivity: Connectivity;
+  device: Device;
+  lifecycle: Lifecycle;
+  preferences: PreferenceStore;
+  protectedStore: ProtectedStore;
+  files: DocumentFiles;
+  keepAwake: KeepAwake;
+  links: LinkLauncher;
+  clipboard: Clipboard;
+  share: Share;
+  fileViewer: FileViewer;
+  scanner: BarcodeScanner;
+  toast: Toast;
+}

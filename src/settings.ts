@@ -1,0 +1,46 @@
+// Settings of the build: read once from the environment at build time, never from a file at run time.
+
+const env = import.meta.env as Record<string, string | boolean | undefined>;
+
+function read(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/i;
+
+/** A production build may talk to its servers only over https, loopback excepted. */
+export function checkServerBase(name: string, value: string, production: boolean): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} is not an address: ${value}`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`${name} must be an http or https address: ${value}`);
+  }
+  if (production && url.protocol !== 'https:' && !LOOPBACK.test(url.hostname)) {
+    throw new Error(`${name} must use https in a production build: ${value}`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
+const production = env.PROD === true;
+const mainServer = checkServerBase('VITE_MAIN_SERVER', read('VITE_MAIN_SERVER', 'http://127.0.0.1:8600'), production);
+
+export const Settings = {
+  /** Scheme, host and port of the main server; paths "/portal/..." follow. */
+  mainServer,
+  /** Scheme, host and port of the cabin-sales server; the app adds "/portal". */
+  cssServer: checkServerBase('VITE_CSS_SERVER', read('VITE_CSS_SERVER', 'http://127.0.0.1:8601'), production),
+  /** Site of the policy ("/1.html") and user-agreement ("/2.html") pages. */
+  policySite: read('VITE_POLICY_SITE', mainServer).replace(/\/+$/, ''),
+  defaultAvatar: read('VITE_DEFAULT_AVATAR', `${mainServer}/static/images/avatar.png`),
+  trialAccount: read('VITE_TRIAL_ACCOUNT', 'guest'),
+  trialPassword: read('VITE_TRIAL_PASSWORD', 'guest123'),
+  supportSms: read('VITE_SUPPORT_SMS', '10086'),
+  supportHotline: read('VITE_SUPPORT_HOTLINE', '400-000-0000'),
+  supportEmail: read('VITE_SUPPORT_EMAIL', 'support@example.com'),
+  appVersion: __APP_VERSION__,
+} as const;
