@@ -1,5 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
+// E2E_PORT_BASE lets two runs sit side by side: main server on the base, cabin-sales server on base + 1,
+// serving the build made for those ports (scripts/test.mjs builds it).
+const base = Number(process.env.E2E_PORT_BASE || 18600);
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 export default defineConfig({
@@ -10,7 +13,7 @@ export default defineConfig({
   workers: 2,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:18600',
+    baseURL: `http://127.0.0.1:${base}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -18,13 +21,24 @@ export default defineConfig({
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: {
     command: 'npx tsx server/main.ts',
-    url: 'http://127.0.0.1:18600/',
-    env: { MAIN_PORT: '18600', CSS_PORT: '18601', STATIC_DIR: 'dist-e2e' },
+    url: `http://127.0.0.1:${base}/`,
+    env: {
+      MAIN_PORT: String(base),
+      CSS_PORT: String(base + 1),
+      STATIC_DIR: process.env.E2E_DIST || `dist-e2e-${base}`,
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -29,7 +29,12 @@ export type LifecycleState = 'resumed' | 'paused' | 'inactive';
 export interface Lifecycle {
   current(): LifecycleState;
   onChange(listener: (state: LifecycleState) => void): () => void;
-  /** Android-style hardware back and the browser's back both arrive here. */
+}
+
+/** The browser's back (and a wrapped app's hardware back) as one signal. */
+export interface BackHistory {
+  /** Keeps one history entry per route above the first, so a back press arrives as onBack. */
+  setDepth(depth: number): void;
   onBack(listener: () => void): () => void;
 }
 
@@ -92,6 +97,7 @@ export interface Platform {
   connectivity: Connectivity;
   device: Device;
   lifecycle: Lifecycle;
+  backHistory: BackHistory;
   preferences: PreferenceStore;
   protectedStore: ProtectedStore;
   files: DocumentFiles;
