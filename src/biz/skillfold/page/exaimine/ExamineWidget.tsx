@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../PlaceholderPage';
+
+export function ExamineWidget() {
+  return <PlaceholderPage name="ExamineWidget" args={{}} />;
+}

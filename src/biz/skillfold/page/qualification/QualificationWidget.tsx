@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../PlaceholderPage';
+
+export function QualificationWidget() {
+  return <PlaceholderPage name="QualificationWidget" args={{}} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../PlaceholderPage';
+
+export function ReservePage() {
+  return <PlaceholderPage name="ReservePage" args={{}} />;
+}

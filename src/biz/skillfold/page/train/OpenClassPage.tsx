@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../PlaceholderPage';
+
+export function OpenClassPage() {
+  return <PlaceholderPage name="OpenClassPage" args={{}} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../PlaceholderPage';
+
+export function TrainWidget() {
+  return <PlaceholderPage name="TrainWidget" args={{}} />;
+}
