@@ -1,0 +1,181 @@
+/** @vitest-environment jsdom */
+import { useRef, useState } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { resetPlatform, setPlatform } from '../platform';
+import { Navigator, NavigatorHost, setErrorFallback, useRoute, type RouteHandle } from './index';
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
+});
+afterEach(() => {
+  resetPlatform();
+  setErrorFallback((error) => <div role="alert">{error.message}</div>);
+});
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button onClick={() => setCount((c) => c + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function Plain({ text }: { text: string }) {
+  return <p>{text}</p>;
+}
+
+function pageOf(text: string): HTMLElement {
+  return screen.getByText(text, { ignore: false }).closest('.ion-page') as HTMLElement;
+}
+
+describe('NavigatorHost', () => {
+  it('draws a dialog over the page and pop removes only the dialog', async () => {
+    render(<NavigatorHost initial={<Counter label="home" />} initialName="home" />);
+    fireEvent.click(await screen.findByRole('button', { name: 'home 0' }));
+
+    act(() => void Navigator.pushDialog(<Plain text="Sure?" />, { name: 'ask' }));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('Sure?')).toBeTruthy();
+    // The page beneath stays shown under the barrier.
+    expect(pageOf('home 1').getAttribute('aria-hidden')).toBeNull();
+
+    act(() => void Navigator.pop());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy();
+    expect(Navigator.names()).toEqual(['home']);
+  });
+
+  it('keeps a covered page mounted and hidden, with its state, until the page above goes', () => {
+    render(<NavigatorHost initial={<Counter label="list" />} />);
+    const button = screen.getByRole('button', { name: 'list 0' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+
+    act(() => void Navigator.push(<Plain text="detail" />));
+    expect(screen.queryByRole('button', { name: /list/ })).toBeNull();
+    expect(pageOf('list 2').getAttribute('aria-hidden')).toBe('true');
+    expect(pageOf('detail').className).toContain('nav-enter');
+
+    act(() => void Navigator.pop());
+    expect(screen.getByRole('button', { name: 'list 2' })).toBe(button);
+  });
+
+  it('hands the result of a pushed page back to the page that pushed it', async () => {
+    function Picker() {
+      const route = useRoute();
+      return <button onClick={() => route.pop('blue')}>pick blue</button>;
+    }
+    function Form() {
+      const [colour, setColour] = useState('none');
+      const choose = async () => {
+        const picked = await Navigator.push<string>(<Picker />).result;
+        setColour(picked ?? 'cancelled');
+      };
+      return <button onClick={choose}>colour: {colour}</button>;
+    }
+    render(<NavigatorHost initial={<Form />} />);
+
+    fireEvent.click(screen.getByRole('button', { name: 'colour: none' }));
+    fireEvent.click(screen.getByRole('button', { name: 'pick blue' }));
+    expect(await screen.findByRole('button', { name: 'colour: blue' })).toBeTruthy();
+
+    // Leaving by back gives no value.
+    fireEvent.click(screen.getByRole('button', { name: 'colour: blue' }));
+    act(() => void fake.backHistory.pressBack());
+    expect(await screen.findByRole('button', { name: 'colour: cancelled' })).toBeTruthy();
+  });
+
+  it('replaceAll from inside a dialog leaves one page, and a late isShown check answers false', async () => {
+    const routes: { isShown(): boolean }[] = [];
+    function Watch({ text }: { text: string }) {
+      const route = useRoute();
+      const kept = useRef(false);
+      if (!kept.current) {
+        kept.current = true;
+        routes.push(route);
+      }
+      return <p>{text}</p>;
+    }
+    function Restart() {
+      return (
+        <button onClick={() => Navigator.replaceAll(<Plain text="welcome" />, { name: 'welcome' })}>restart</button>
+      );
+    }
+    render(<NavigatorHost initial={<Watch text="home" />} initialName="home" />);
+    act(() => void Navigator.push(<Watch text="task" />, { name: 'task' }));
+    let loading!: RouteHandle;
+    act(() => void (loading = Navigator.pushDialog(<Watch text="loading" />, { refuseBack: true })));
+    act(() => void Navigator.pushDialog(<Restart />, { name: 'confirm' }));
+
+    fireEvent.click(screen.getByRole('button', { name: 'restart' }));
+    expect(Navigator.names()).toEqual(['welcome']);
+    expect(screen.getByText('welcome')).toBeTruthy();
+    expect(screen.queryByText('home')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    expect(routes.map((r) => r.isShown())).toEqual([false, false, false]);
+    // The loading dialog's late close must not undo the restart.
+    let removed = true;
+    act(() => void (removed = loading.remove()));
+    expect(removed).toBe(false);
+    expect(screen.getByText('welcome')).toBeTruthy();
+  });
+
+  it('a refused back leaves the stack and the history as they were', () => {
+    render(<NavigatorHost initial={<Plain text="home" />} />);
+    act(() => void Navigator.push(<Plain text="exam" />));
+    act(() => void Navigator.pushDialog(<Plain text="Loading" />, { refuseBack: true, barrierDismissible: false }));
+    expect(fake.backHistory.depths.at(-1)).toBe(3);
+
+    act(() => void fake.backHistory.pressBack());
+    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(Navigator.depth()).toBe(3);
+    // The browser already dropped one entry; giving the depth again puts it back.
+    expect(fake.backHistory.depth).toBe(3);
+
+    act(() => void Navigator.pop());
+    expect(fake.backHistory.depth).toBe(2);
+    act(() => void fake.backHistory.pressBack());
+    expect(Navigator.depth()).toBe(1);
+    expect(fake.backHistory.depth).toBe(1);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('a tap on the barrier of a dialog with barrierDismissible %s leaves %i dialogs', (dismissible, left) => {
+    render(<NavigatorHost initial={<Plain text="home" />} />);
+    act(() => void Navigator.pushDialog(<button>inside</button>, { barrierDismissible: dismissible }));
+
+    fireEvent.click(screen.getByRole('button', { name: 'inside' }));
+    expect(screen.queryAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(document.querySelector('[data-route-barrier]')!);
+    expect(screen.queryAllByRole('dialog')).toHaveLength(left);
+  });
+
+  it('shows the error fallback in place of a failing entry only', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken({ reason }: { reason: string }): never {
+      throw new Error(reason);
+    }
+    render(<NavigatorHost initial={<Counter label="home" />} />);
+    act(() => void Navigator.pushDialog(<Broken reason="bad reply" />));
+    expect(screen.getByRole('alert').textContent).toBe('bad reply');
+    expect(pageOf('home 0').getAttribute('aria-hidden')).toBeNull();
+
+    setErrorFallback((error) => <p>Report: {error.message}</p>);
+    act(() => void Navigator.push(<Broken reason="no paper" />));
+    expect(screen.getByText('Report: no paper')).toBeTruthy();
+
+    act(() => void Navigator.pop());
+    act(() => void Navigator.pop());
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
+    vi.restoreAllMocks();
+  });
+});

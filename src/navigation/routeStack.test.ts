@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { clear, Navigator, seed } from './routeStack';
+
+afterEach(() => clear());
+
+function start(name = 'first') {
+  seed(name, name);
+}
+
+describe('route stack', () => {
+  it('pop removes only the top entry and hands its result to the pusher', async () => {
+    start();
+    const page = Navigator.push<string>('second', { name: 'second' });
+    const dialog = Navigator.pushDialog<number>('dialog', { name: 'dialog' });
+    expect(Navigator.names()).toEqual(['first', 'second', 'dialog']);
+
+    expect(Navigator.pop(42)).toBe(true);
+    await expect(dialog.result).resolves.toBe(42);
+    expect(dialog.isOnStack()).toBe(false);
+    expect(page.isOnStack()).toBe(true);
+    expect(Navigator.topName()).toBe('second');
+
+    expect(Navigator.pop('done')).toBe(true);
+    await expect(page.result).resolves.toBe('done');
+  });
+
+  it('never removes the last page, by pop, back or remove', () => {
+    seed('only', 'only');
+    expect(Navigator.pop()).toBe(false);
+    Navigator.back();
+    expect(Navigator.names()).toEqual(['only']);
+
+    const only = Navigator.replaceAll('again', { name: 'again' });
+    Navigator.pushDialog('dialog');
+    expect(only.remove()).toBe(false);
+    expect(Navigator.names()).toEqual(['again', '']);
+  });
+
+  it('replaceAll leaves one page and settles every entry it replaced with undefined', async () => {
+    start();
+    const page = Navigator.push<string>('second');
+    const loading = Navigator.pushDialog('loading', { refuseBack: true, barrierDismissible: false });
+
+    const welcome = Navigator.replaceAll('welcome', { name: 'welcome' });
+    expect(Navigator.names()).toEqual(['welcome']);
+    await expect(page.result).resolves.toBeUndefined();
+    await expect(loading.result).resolves.toBeUndefined();
+
+    // A late close of the replaced loading dialog must not undo the restart.
+    expect(loading.remove()).toBe(false);
+    expect(welcome.isOnStack()).toBe(true);
+    expect(Navigator.depth()).toBe(1);
+  });
+
+  it('remove takes out its own entry even when it is not on top', async () => {
+    start();
+    const loading = Navigator.pushDialog('loading', { refuseBack: true });
+    const confirm = Navigator.pushDialog('confirm');
+    expect(loading.remove()).toBe(true);
+    expect(Navigator.depth()).toBe(2);
+    expect(confirm.isOnStack()).toBe(true);
+    await expect(loading.result).resolves.toBeUndefined();
+    expect(loading.remove()).toBe(false);
+  });
+
+  it.each([
+    ['a page', () => Navigator.push('p'), 1],
+    ['a plain dialog', () => Navigator.pushDialog('d'), 1],
+    ['a dialog that keeps its barrier', () => Navigator.pushDialog('d', { barrierDismissible: false }), 1],
+    ['a dialog that refuses back', () => Navigator.pushDialog('d', { refuseBack: true }), 2],
+  ])('back over %s leaves a depth of %i', (_label, pushTop, depthAfter) => {
+    start();
+    pushTop();
+    Navigator.back();
+    expect(Navigator.depth()).toBe(depthAfter);
+  });
+
+  it('refuses a dialog on an empty stack with a clear error', () => {
+    expect(() => Navigator.pushDialog('d')).toThrow(/empty/);
+  });
+});

@@ -1,0 +1,180 @@
+import type { ReactNode } from 'react';
+
+// The app's one stack of pages and dialogs. It lives at module level so that plain modules
+// (the event bus, the loading-dialog helper) can move it without a React context;
+// NavigatorHost renders whatever it holds.
+
+export interface RouteOptions {
+  name?: string;
+  barrierDismissible?: boolean;
+  refuseBack?: boolean;
+}
+
+export interface RouteHandle<T = unknown> {
+  readonly id: number;
+  /** Settles when the entry leaves the stack: the value given to pop, else undefined. */
+  readonly result: Promise<T | undefined>;
+  /** Removes this entry only while it is still on the stack. */
+  remove(): boolean;
+  isOnStack(): boolean;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: 'page' | 'dialog';
+  readonly node: ReactNode;
+  readonly name?: string;
+  readonly barrierDismissible: boolean;
+  readonly refuseBack: boolean;
+}
+
+interface Settler {
+  resolve(value: unknown): void;
+}
+
+let entries: readonly RouteEntry[] = [];
+let nextId = 1;
+const settlers = new Map<number, Settler>();
+const listeners = new Set<() => void>();
+
+function commit(next: readonly RouteEntry[], results: Map<number, unknown> = new Map()): void {
+  const kept = new Set(next.map((e) => e.id));
+  const gone = entries.filter((e) => !kept.has(e.id));
+  entries = next;
+  for (const e of gone) {
+    settlers.get(e.id)?.resolve(results.get(e.id));
+    settlers.delete(e.id);
+  }
+  for (const listener of [...listeners]) listener();
+}
+
+function indexOf(id: number): number {
+  return entries.findIndex((e) => e.id === id);
+}
+
+function pageCount(list: readonly RouteEntry[]): number {
+  return list.reduce((n, e) => (e.kind === 'page' ? n + 1 : n), 0);
+}
+
+/** The stack always keeps one page: a removal that would leave none is refused. */
+function removable(entry: RouteEntry): boolean {
+  return entry.kind === 'dialog' || pageCount(entries) > 1;
+}
+
+function removeEntry(id: number, result?: unknown): boolean {
+  const i = indexOf(id);
+  if (i < 0 || !removable(entries[i])) return false;
+  commit(
+    entries.filter((e) => e.id !== id),
+    new Map([[id, result]]),
+  );
+  return true;
+}
+
+function makeEntry<T>(
+  kind: RouteEntry['kind'],
+  node: ReactNode,
+  options: RouteOptions,
+): [RouteEntry, RouteHandle<T>] {
+  const id = nextId++;
+  const entry: RouteEntry = {
+    id,
+    kind,
+    node,
+    name: options.name,
+    barrierDismissible: kind === 'dialog' && options.barrierDismissible !== false,
+    refuseBack: kind === 'dialog' && options.refuseBack === true,
+  };
+  const result = new Promise<T | undefined>((resolve) => {
+    settlers.set(id, { resolve: (value) => resolve(value as T | undefined) });
+  });
+  const handle: RouteHandle<T> = {
+    id,
+    result,
+    remove: () => removeEntry(id),
+    isOnStack: () => indexOf(id) >= 0,
+  };
+  return [entry, handle];
+}
+
+function add<T>(kind: RouteEntry['kind'], node: ReactNode, options: RouteOptions = {}): RouteHandle<T> {
+  const [entry, handle] = makeEntry<T>(kind, node, options);
+  commit([...entries, entry]);
+  return handle;
+}
+
+export const Navigator = {
+  push<T = unknown>(page: ReactNode, options: { name?: string } = {}): RouteHandle<T> {
+    return add<T>('page', page, { name: options.name });
+  },
+
+  pushDialog<T = unknown>(dialog: ReactNode, options: RouteOptions = {}): RouteHandle<T> {
+    if (pageCount(entries) === 0) throw new Error('A dialog needs a page beneath it; the route stack is empty.');
+    return add<T>('dialog', dialog, options);
+  },
+
+  /** Removes the top entry, handing `result` to whoever pushed it; the last page stays. */
+  pop(result?: unknown): boolean {
+    const top = entries[entries.length - 1];
+    return top ? removeEntry(top.id, result) : false;
+  },
+
+  /** Replaces the whole stack by one page; every entry that leaves settles with undefined. */
+  replaceAll(page: ReactNode, options: { name?: string } = {}): RouteHandle {
+    const [entry, handle] = makeEntry('page', page, { name: options.name });
+    commit([entry]);
+    return handle;
+  },
+
+  /** The back gesture: the top entry goes unless it refuses back or is the last page. */
+  back(): void {
+    const top = entries[entries.length - 1];
+    if (top && !top.refuseBack) removeEntry(top.id);
+  },
+
+  depth(): number {
+    return entries.length;
+  },
+
+  topName(): string | undefined {
+    return entries[entries.length - 1]?.name;
+  },
+
+  names(): string[] {
+    return entries.map((e) => e.name ?? '');
+  },
+};
+
+// For NavigatorHost and the route hooks.
+
+export function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function snapshot(): readonly RouteEntry[] {
+  return entries;
+}
+
+export function isOnStack(id: number): boolean {
+  return indexOf(id) >= 0;
+}
+
+/** Removes one entry on behalf of the entry itself (its own close button, its barrier). */
+export function removeRoute(id: number, result?: unknown): boolean {
+  return removeEntry(id, result);
+}
+
+/** Gives an empty stack its first page without telling subscribers (the host is mounting). */
+export function seed(page: ReactNode, name?: string): void {
+  if (entries.length > 0) return;
+  const [entry] = makeEntry('page', page, { name });
+  entries = [entry];
+}
+
+/** Empties the stack, settling every entry; the host calls it when it goes away. */
+export function clear(): void {
+  if (entries.length > 0) commit([]);
+}
