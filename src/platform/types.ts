@@ -31,7 +31,15 @@ export interface Lifecycle {
   onChange(listener: (state: LifecycleState) => void): () => void;
 }
 
-/** The browser's back (and a wrapped app's hardware back) as one signal. */
+/**
+ * The browser's back (and a wrapped app's hardware back) as one signal.
+ *
+ * The navigator calls setDepth(stack depth) whenever its stack changes, and again after
+ * handling every onBack, whether it popped or refused: by the time onBack fires the browser
+ * has already dropped one history entry, so setDepth with the unchanged depth puts that entry
+ * back (a refused back stays restorable), while setDepth after a pop finds nothing to do.
+ * A lower depth (a whole-stack replace) walks the history back; that walk fires no onBack.
+ */
 export interface BackHistory {
   /** Keeps one history entry per route above the first, so a back press arrives as onBack. */
   setDepth(depth: number): void;
@@ -44,7 +52,11 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
-/** Secrets at rest: encrypted with a key the page cannot export. */
+/**
+ * Secrets at rest: encrypted with a key the page cannot export.
+ * read() gives null for a key never written; a value that can no longer be decrypted
+ * (its key was lost with the site's data) fails with a ProtectedStoreError.
+ */
 export interface ProtectedStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
@@ -67,19 +79,25 @@ export interface KeepAwake {
   isHeld(): boolean;
 }
 
+/** http/https open in a new browsing context; sms:, mailto: and tel: go to the system. */
 export interface LinkLauncher {
   canOpen(url: string): Promise<boolean>;
+  /** False when the link was not handed on (a scheme the launcher does not open). */
   open(url: string): Promise<boolean>;
 }
 
 export interface Clipboard {
   write(text: string): Promise<void>;
+  /** The clipboard's plain text, or null when there is none or the browser will not tell. */
+  read(): Promise<string | null>;
 }
 
+/** The system share sheet, else the text goes to the clipboard. A cancelled sheet is no error. */
 export interface Share {
   share(text: string, title?: string): Promise<void>;
 }
 
+/** Shows a file of the documents directory with the nearest thing to the device's own viewer. */
 export interface FileViewer {
   open(name: string, mimeType: string): Promise<void>;
 }
@@ -89,6 +107,7 @@ export interface BarcodeScanner {
   scan(): Promise<string | null>;
 }
 
+/** A short plain-text message in the middle of the screen (about 2 s unless told). */
 export interface Toast {
   show(message: string, durationMs?: number): void;
 }
