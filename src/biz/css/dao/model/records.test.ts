@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { OrderEntity } from '../../entity/OrderEntity';
+import { CarOrder } from './CarOrder';
+import { InvLog } from './InvLog';
+import { OrderCrew } from './OrderCrew';
+import { OrderInv } from './OrderInv';
+import { SaleOrder } from './SaleOrder';
+import { StockOrder } from './StockOrder';
+import { Template } from './Template';
+
+const stock: StockOrder = {
+  id: 'so-1', orderId: 'co-1', no: 'SO1', type: 'STOCK', carId: 'c-1', carNo: 'ZQ078', templateId: 't-1',
+  templateTitle: '经济舱早餐', flightNo: 'ZQ8898', flightDate: '2020-02-13', flightSegment: '', quanity: 40,
+  amount: 200, saleAmount: 19.9, royaltyAmount: 0.5, signCode: 'S1', creator: '张三', creatorId: 'u1',
+  createTime: '2020-02-13T08:00:00.000', handleType: 'STOCK', status: 'LOCKED',
+};
+
+describe('cabin-sales record readers', () => {
+  it.each([
+    ['an integral literal in a real field', { amount: 12 }, { amount: 12 }],
+    ['a fraction in a real field', { amount: 12.5 }, { amount: 12.5 }],
+    ['null', { quanity: null }, {}],
+    ['unknown keys', { other: 'x', id: 'a' }, { id: 'a' }],
+  ])('reads %s', (_, json, expected) => {
+    expect(StockOrder.fromJson(json)).toEqual(expected);
+  });
+
+  it.each([
+    ['a fraction in an integer field', { quanity: 3.5 }, /quanity/],
+    ['a text in a real field', { amount: '12.0' }, /amount/],
+    ['a number in a text field', { carNo: 78 }, /carNo/],
+    ['a non-object', [1], /object/],
+  ])('fails as a whole on %s', (_, json, message) => {
+    expect(() => StockOrder.fromJson(json)).toThrow(message);
+  });
+
+  it('reads each sale amount under its own key', () => {
+    expect(SaleOrder.fromJson({ amount: 20.0, salePrice: 8.0, saleAmount: 16.0 })).toEqual({
+      amount: 20, salePrice: 8, saleAmount: 16,
+    });
+  });
+
+  it('writes every field in column order with absent fields as null, and reads it back', () => {
+    const json = StockOrder.toJson(stock);
+    expect(Object.keys(json)).toEqual(StockOrder.columns);
+    expect(json.batchId).toBeNull();
+    expect(StockOrder.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(stock);
+    const sale = { ...SaleOrder.getEmpty(), id: 's1' };
+    const saleJson = SaleOrder.toJson(sale);
+    expect([saleJson.createTime, saleJson.quanity, saleJson.price]).toEqual([null, 0, 0]);
+    for (const kind of [CarOrder, OrderInv, SaleOrder, InvLog, OrderCrew]) {
+      const record = Object.fromEntries(
+        kind.columns.map((c, i) => [c, kind.fields[c as keyof typeof kind.fields] === 'text' ? `v${i}` : i + 0.5 * Number(kind.fields[c as keyof typeof kind.fields] === 'real')]),
+      );
+      expect(kind.fromJson(JSON.parse(JSON.stringify(kind.toJson(record as never))))).toEqual(record);
+    }
+  });
+
+  it('refuses to write a number that is not finite', () => {
+    expect(() => OrderInv.toJson({ id: 'i', amount: Number.NaN })).toThrow(/amount/);
+  });
+});
+
+describe('OrderEntity.fromJson', () => {
+  it('reads the nested records and lists, telling absent from empty', () => {
+    const entity = OrderEntity.fromJson({
+      car: { id: 'c-1', no: 'ZQ078', updateTime: null },
+      carOrder: null,
+      stockOrder: StockOrder.toJson(stock),
+      invs: [],
+      sales: [null, { id: 's1', quanity: 2 }],
+      crews: null,
+    });
+    expect(entity.car).toEqual({ id: 'c-1', no: 'ZQ078' });
+    expect(entity.carOrder).toBeUndefined();
+    expect(entity.stockOrder).toEqual(stock);
+    expect(entity.invs).toEqual([]);
+    expect(entity.sales).toEqual([{ id: 's1', quanity: 2 }]);
+    expect(entity.logs).toBeUndefined();
+    expect(entity.crews).toBeUndefined();
+  });
+
+  it.each([
+    ['a list that is not a list', { invs: {} }, /invs/],
+    ['an element that is not an object', { invs: ['x'] }, /invs\[0\]/],
+    ['a nested record that is not an object', { car: 'c' }, /car/],
+    ['a wrong kind deep inside', { invs: [{ id: 'i', price: '5' }] }, /invs\[0\]\.price/],
+  ])('fails on %s', (_, json, message) => {
+    expect(() => OrderEntity.fromJson(json)).toThrow(message);
+  });
+
+  it('reads templates by their own keys', () => {
+    expect(Template.fromJson({ id: 't', title: '早餐', status: null })).toEqual({ id: 't', title: '早餐' });
+  });
+});

@@ -1,0 +1,75 @@
+/** Values bound to `?` placeholders, in order. */
+export type SqlParam = string | number | null;
+/** One result row: column name to value. */
+export type SqlRow = Record<string, unknown>;
+
+export interface SqlStatement {
+  sql: string;
+  params?: readonly SqlParam[];
+}
+
+/**
+ * The database's small message interface. In the browser every call is one message to the
+ * database Worker; in Node the same engine answers in-process.
+ */
+export interface SqlBackend {
+  run(sql: string, params?: readonly SqlParam[]): Promise<void>;
+  query(sql: string, params?: readonly SqlParam[]): Promise<SqlRow[]>;
+  /** All statements or none; inside an open transaction the batch joins it. */
+  batch(statements: readonly SqlStatement[]): Promise<void>;
+  begin(): Promise<void>;
+  commit(): Promise<void>;
+  rollback(): Promise<void>;
+}
+
+/** What the data access object works on: the shared connection, or one transaction on it. */
+export interface SqlConnection {
+  run(sql: string, params?: readonly SqlParam[]): Promise<void>;
+  query(sql: string, params?: readonly SqlParam[]): Promise<SqlRow[]>;
+  batch(statements: readonly SqlStatement[]): Promise<void>;
+  /**
+   * Runs `work` in one transaction: committed when it completes, rolled back when it fails.
+   * Other calls on the connection wait until it ends; inside, a nested call joins it.
+   */
+  transaction<T>(work: (tx: SqlConnection) => Promise<T>): Promise<T>;
+}
+
+/** A failure of the database itself, with SQLite's result code name when there is one. */
+export class SqlError extends Error {
+  readonly code: string;
+
+  constructor(message: string, code = '') {
+    super(message);
+    this.name = 'SqlError';
+    this.code = code;
+  }
+}
+
+/** The local database cannot be opened at all; `message` is meant for the user. */
+export class CssDatabaseUnavailableError extends Error {
+  readonly reason: string;
+
+  constructor(message: string, reason: string) {
+    super(message);
+    this.name = 'CssDatabaseUnavailableError';
+    this.reason = reason;
+  }
+}
+
+/** Requests and replies between the page and the database Worker. */
+export type SqlRequest =
+  | { id: number; op: 'open'; file: string }
+  | { id: number; op: 'run'; sql: string; params: readonly SqlParam[] }
+  | { id: number; op: 'query'; sql: string; params: readonly SqlParam[] }
+  | { id: number; op: 'batch'; statements: readonly SqlStatement[] }
+  | { id: number; op: 'begin' | 'commit' | 'rollback' };
+
+export interface SqlErrorData {
+  name: string;
+  message: string;
+  code: string;
+  /** Set when the database could not be opened at all. */
+  unavailable?: string;
+}
+
+export type SqlReply = { id: number; ok: true; result?: unknown } | { id: number; ok: false; error: SqlErrorData };
