@@ -1,7 +1,15 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
-import { createCommon, corsForApp, type FailureMode, type LoggedRequest, type ServerCommon, type ServerName, type SwitchSpec } from './common/index.ts';
+import {
+  createCommon,
+  corsForApp,
+  type FailureMode,
+  type LoggedRequest,
+  type ServerCommon,
+  type ServerName,
+  type SwitchSpec,
+} from './common/index.ts';
 import { createCssApp } from './css/app.ts';
 import { createMainApp } from './main/app.ts';
 import type { ErrorReport } from './main/state.ts';
@@ -64,7 +72,12 @@ function wrapCss(common: ServerCommon): Hono {
   return outer;
 }
 
-export async function startServers({ mainPort, cssPort, staticDir, host = '127.0.0.1' }: StartOptions): Promise<RunningServers> {
+export async function startServers({
+  mainPort,
+  cssPort,
+  staticDir,
+  host = '127.0.0.1',
+}: StartOptions): Promise<RunningServers> {
   const common = createCommon();
   const { app: mainApp, state } = createMainApp(common, { staticDir });
   const main = await listen(mainApp, mainPort, host);

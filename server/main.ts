@@ -39,7 +39,9 @@ const staticDir = args.staticDir ?? process.env.STATIC_DIR;
 const host = process.env.HOST || '127.0.0.1';
 
 if (staticDir && !existsSync(join(staticDir, 'index.html'))) {
-  console.warn(`Warning: ${staticDir}/index.html not found; build the app first (npx vite build --outDir ${staticDir}).`);
+  console.warn(
+    `Warning: ${staticDir}/index.html not found; build the app first (npx vite build --outDir ${staticDir}).`,
+  );
 }
 
 try {
@@ -52,7 +54,9 @@ try {
     `  Cabin-sales server:  ${servers.cssUrl}`,
     '',
     'Demo accounts (account / password):',
-    ...DEMO_ACCOUNTS.map((a) => `  ${a.user.account.padEnd(10)} / ${a.password.padEnd(9)} ${a.user.name}, ${a.user.org} (${a.note})`),
+    ...DEMO_ACCOUNTS.map(
+      (a) => `  ${a.user.account.padEnd(10)} / ${a.password.padEnd(9)} ${a.user.name}, ${a.user.org} (${a.note})`,
+    ),
     '',
     'Press Ctrl+C to stop.',
   ];

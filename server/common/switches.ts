@@ -25,8 +25,10 @@ export interface SwitchSpec {
   times?: number;
 }
 
-export const ERROR_PAGE = '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>500 Internal Server Error</h1><p>服务器内部错误</p></body></html>';
-export const MAINTENANCE_PAGE = '<!DOCTYPE html><html><head><title>系统维护</title></head><body><h1>系统维护中</h1><p>请稍后再试。</p></body></html>';
+export const ERROR_PAGE =
+  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>500 Internal Server Error</h1><p>服务器内部错误</p></body></html>';
+export const MAINTENANCE_PAGE =
+  '<!DOCTYPE html><html><head><title>系统维护</title></head><body><h1>系统维护中</h1><p>请稍后再试。</p></body></html>';
 
 export function parseSwitch(input: unknown): SwitchSpec {
   const spec = typeof input === 'string' ? { mode: input } : input;
@@ -35,13 +37,19 @@ export function parseSwitch(input: unknown): SwitchSpec {
   if (typeof mode !== 'string' || !(FAILURE_MODES as readonly string[]).includes(mode)) {
     throw new Error(`unknown mode ${JSON.stringify(mode)}; one of ${FAILURE_MODES.join(', ')}`);
   }
-  if (ms !== undefined && (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)) throw new Error('ms must be a number ≥ 0');
+  if (ms !== undefined && (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0))
+    throw new Error('ms must be a number ≥ 0');
   if (mode === 'delay' && ms === undefined) throw new Error('mode "delay" needs ms');
   if (message !== undefined && typeof message !== 'string') throw new Error('message must be a text');
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
     throw new Error('times must be a whole number ≥ 1');
   }
-  return { mode: mode as FailureMode, ms: ms as number | undefined, message: message as string | undefined, times: times as number | undefined };
+  return {
+    mode: mode as FailureMode,
+    ms: ms as number | undefined,
+    message: message as string | undefined,
+    times: times as number | undefined,
+  };
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,7 +1,11 @@
 import { Hono } from 'hono';
 import { corsForApp, type ServerCommon } from '../common/index.ts';
 import { accountRoutes } from './account.ts';
+import { appServiceRoutes } from './appService.ts';
 import { controlRoutes } from './control.ts';
+import { fileRoutes } from './files.ts';
+import { listRoutes } from './lists.ts';
+import { pageRoutes } from './pages.ts';
 import { MainState } from './state.ts';
 import { serveApp } from './staticFiles.ts';
 
@@ -27,6 +31,10 @@ export function createMainApp(common: ServerCommon, options: MainAppOptions = {}
   app.use('*', common.switches.main.middleware());
 
   accountRoutes(app, common);
+  appServiceRoutes(app, common, state);
+  listRoutes(app, common);
+  fileRoutes(app, common);
+  pageRoutes(app);
 
   const serve = options.staticDir ? serveApp(options.staticDir) : undefined;
   app.on(['GET', 'HEAD'], '*', async (c) => {
