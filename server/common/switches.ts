@@ -52,7 +52,8 @@ export function parseSwitch(input: unknown): SwitchSpec {
   };
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// Unref: a long delay must not keep a test run or a closing server alive.
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
 
 /** Per-path failure switches of one server. A path ending in "*" matches every path that starts with it. */
 export class SwitchBoard {
