@@ -1,0 +1,233 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError } from 'axios';
+import { startServers, type RunningServers } from '../../server/index.ts';
+import type { FailureMode } from '../../server/common/index.ts';
+import { HttpErrorEvent } from '../model/HttpErrorEvent';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { resetPlatform, setPlatform } from '../platform';
+import { AppBus } from '../utils/AppBus';
+import { classifyFailure, failureEvent, HttpManager } from './HttpManager';
+
+let servers: RunningServers;
+let fake: FakePlatform;
+let fired: HttpErrorEvent[];
+
+beforeAll(async () => {
+  servers = await startServers({ mainPort: 0, cssPort: 0 });
+});
+afterAll(async () => {
+  await servers.close();
+});
+beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
+  servers.control.reset();
+  fired = [];
+  vi.spyOn(AppBus, 'fire').mockImplementation((event) => {
+    fired.push(event);
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetPlatform();
+});
+
+const SMS = '/portal/app/mbl/support.jhtml';
+const UNLOCK = '/portal/system/api/unlock.jhtml';
+const HTML_500 = expect.stringContaining('500 Internal Server Error');
+
+/** The stored error log's entries, newest first. */
+function logEntries(): { message: string; url: string; params: string; user: string }[] {
+  const text = fake.preferences.values.get('errorMsg');
+  if (!text) return [];
+  return text
+    .slice(0, -2)
+    .split('},\n{')
+    .map((part, i, all) => {
+      const object = (i > 0 ? '{' : '') + part + (i < all.length - 1 ? '}' : '');
+      return JSON.parse(object);
+    });
+}
+
+interface Row {
+  name: string;
+  offline?: boolean;
+  path: string;
+  query?: string;
+  post?: boolean;
+  form?: Record<string, string>;
+  mode?: FailureMode;
+  event?: [number, boolean, string];
+  entry?: { message: unknown; url?: string; params?: string };
+  fetchGives: 'nothing' | 'reply' | 'fails';
+  dataGives: undefined | [unknown, number] | 'fails' | 'envelope';
+  requests: number;
+}
+
+const rows: Row[] = [
+  {
+    name: 'offline, keep-alive/hand-in/answer-save address ("submit" in the query)',
+    offline: true,
+    path: SMS,
+    query: '?next=submit',
+    event: [-99, true, '无网络连接，本界面将自动退出，请联网后重试'],
+    fetchGives: 'nothing',
+    dataGives: undefined,
+    requests: 0,
+  },
+  {
+    name: 'offline, any other address',
+    offline: true,
+    path: SMS,
+    event: [-1, true, '无网络连接，在线功能将无法使用'],
+    fetchGives: 'nothing',
+    dataGives: undefined,
+    requests: 0,
+  },
+  { name: 'empty body', path: SMS, mode: 'empty', fetchGives: 'reply', dataGives: ['请求出错', 0], requests: 2 },
+  { name: 'code 1', path: SMS, fetchGives: 'reply', dataGives: 'envelope', requests: 2 },
+  {
+    name: 'code 0, login values redacted in the logged URL',
+    path: SMS,
+    query: '?account_=QUJD+/x=&password_=c2VjcmV0&mobile=1',
+    mode: 'refuse',
+    entry: { message: '操作失败', url: `${SMS}?account_=***&password_=***&mobile=1` },
+    fetchGives: 'reply',
+    dataGives: ['操作失败', 0],
+    requests: 2,
+  },
+  {
+    name: 'code 0 on a form: field values in params, a password field hidden',
+    path: UNLOCK,
+    post: true,
+    form: { act: 'x'.repeat(250), password: 'hunter2' },
+    mode: 'refuse',
+    entry: { message: '操作失败', params: `act=${'x'.repeat(200)}&password=***` },
+    fetchGives: 'reply',
+    dataGives: ['操作失败', 0],
+    requests: 2,
+  },
+  { name: 'body not JSON (HTML with status 200)', path: SMS, mode: 'html200', fetchGives: 'fails', dataGives: 'fails', requests: 2 },
+  {
+    name: 'error status 500 with an HTML body',
+    path: SMS,
+    mode: 'status500',
+    event: [-99, true, '请求出错，请重试。Re-try'],
+    entry: { message: HTML_500 },
+    fetchGives: 'nothing',
+    dataGives: [HTML_500, 0],
+    requests: 2,
+  },
+  {
+    name: 'connection dropped without an answer',
+    path: SMS,
+    mode: 'drop',
+    entry: { message: '' },
+    fetchGives: 'nothing',
+    dataGives: ['', 0],
+    requests: 2,
+  },
+];
+
+describe('request pipeline outcomes', () => {
+  it.each(rows)('$name', async (row) => {
+    if (row.offline) fake.connectivity.set('none');
+    if (row.mode) servers.control.setSwitch(row.path, row.mode);
+    const url = `${servers.mainUrl}${row.path}${row.query ?? ''}`;
+    const options = row.post ? { method: 'post' as const } : undefined;
+
+    // netFetch
+    const fetching = HttpManager.netFetch(url, row.form, undefined, options);
+    if (row.fetchGives === 'fails') {
+      await expect(fetching).rejects.toThrow(/not JSON/);
+    } else {
+      const reply = await fetching;
+      if (row.fetchGives === 'nothing') expect(reply).toBeUndefined();
+      else {
+        expect(reply?.status).toBe(200);
+        expect(reply?.headers['content-type']).toBeDefined();
+      }
+    }
+    const afterFetch = { events: [...fired], entries: logEntries() };
+
+    // netFetchData, the same request again
+    fired = [];
+    fake.preferences.values.delete('errorMsg');
+    const data = HttpManager.netFetchData(url, row.form, undefined, options);
+    if (row.dataGives === 'fails') await expect(data).rejects.toThrow(/not JSON/);
+    else if (row.dataGives === 'envelope') expect(await data).toMatchObject({ appcode: 1, appmsg: '10690000', token: '' });
+    else if (row.dataGives === undefined) expect(await data).toBeUndefined();
+    else {
+      const envelope = await data;
+      expect({ appmsg: envelope?.appmsg, appcode: envelope?.appcode }).toEqual({
+        appmsg: row.dataGives[0],
+        appcode: row.dataGives[1],
+      });
+    }
+    const afterData = { events: [...fired], entries: logEntries() };
+
+    for (const seen of [afterFetch, afterData]) {
+      expect(seen.events.map((e) => [e.code, e.showMessage, e.message])).toEqual(row.event ? [row.event] : []);
+      if (!row.entry) {
+        expect(seen.entries).toEqual([]);
+      } else {
+        expect(seen.entries).toHaveLength(1);
+        expect(seen.entries[0]).toMatchObject({
+          message: row.entry.message,
+          url: row.entry.url ? `${servers.mainUrl}${row.entry.url}` : url,
+          params: row.entry.params ?? '',
+        });
+      }
+    }
+    expect(servers.control.log({ path: row.path })).toHaveLength(row.requests);
+  });
+});
+
+describe('client headers', () => {
+  it('leaves out Access-Token without a token, sends VER/APP/PLT always, and overrides a caller APP', async () => {
+    await HttpManager.netFetch(`${servers.mainUrl}${SMS}`, undefined, { APP: '7', 'X-Extra': 'kept' });
+    fake.preferences.values.set('token', 'tok-1');
+    fake.preferences.values.set('version', '1.0.3');
+    await HttpManager.netFetchData(`${servers.mainUrl}${SMS}`, undefined, { app: '7', 'access-token': 'forged' });
+    const [first, second] = servers.control.log({ path: SMS }).map((r) => r.headers);
+    expect(first).not.toHaveProperty('access-token');
+    expect(first).toMatchObject({ ver: '', app: '1', plt: 'test/', 'x-extra': 'kept' });
+    expect(second).toMatchObject({ 'access-token': 'tok-1', ver: '1.0.3', app: '1' });
+  });
+
+  it('sends an empty stored token as an empty header, and the form as multipart with a POST', async () => {
+    fake.preferences.values.set('token', '');
+    await HttpManager.netFetch(`${servers.mainUrl}${UNLOCK}`, { act: 'zhangsan' }, undefined, { method: 'post' });
+    const [request] = servers.control.log({ path: UNLOCK });
+    expect(request.method).toBe('POST');
+    expect(request.headers['access-token']).toBe('');
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(request.form).toEqual({ act: 'zhangsan' });
+  });
+
+  it('a failing log save does not fail the request', async () => {
+    servers.control.setSwitch(SMS, 'refuse');
+    fake.preferences.failNextWrite();
+    const envelope = await HttpManager.netFetchData(`${servers.mainUrl}${SMS}`);
+    expect(envelope).toMatchObject({ appcode: 0, appmsg: '操作失败' });
+  });
+});
+
+describe('failure kinds the transport cannot produce on demand', () => {
+  const connectTimeout = new AxiosError('connect ETIMEDOUT', 'ETIMEDOUT');
+  connectTimeout.cause = Object.assign(new Error('connect ETIMEDOUT'), { code: 'ETIMEDOUT', syscall: 'connect' });
+  const ownDeadline = new AxiosError('timeout of 20000ms exceeded', 'ETIMEDOUT');
+  const cancelled = new AxiosError('canceled', 'ERR_CANCELED');
+  Object.assign(cancelled, { __CANCEL__: true });
+
+  it.each([
+    ['connect time-out', connectTimeout, false, [-99, true, '请求超时，请重试。Re-try']],
+    ['the request deadline', ownDeadline, false, undefined],
+    ['deadline that aborted the request', cancelled, true, undefined],
+    ['cancellation', cancelled, false, [-99, false, '']],
+    ['other failure', new Error('socket hang up'), false, undefined],
+  ] as const)('%s', (_name, error, deadline, event) => {
+    const got = failureEvent(classifyFailure(error, deadline));
+    expect(got && [got.code, got.showMessage, got.message]).toEqual(event);
+  });
+});

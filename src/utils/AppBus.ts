@@ -1,0 +1,66 @@
+import { createElement } from 'react';
+import { HttpErrorEvent } from '../model/HttpErrorEvent';
+import { Navigator } from '../navigation';
+import { LocalStorage, StorageKeys } from '../storage/LocalStorage';
+import { showAppInfoToast } from './toast';
+
+type Listener = (event: HttpErrorEvent) => Promise<void>;
+
+let listener: Listener | undefined;
+let currentContext: unknown;
+// Events are handled one at a time, in the order fired.
+let handling: Promise<void> = Promise.resolve();
+
+async function restartAtWelcome(): Promise<void> {
+  const { WelcomePage } = await import('../page/WelcomePage');
+  Navigator.replaceAll(createElement(WelcomePage), { name: 'welcome' });
+}
+
+export const AppBus = {
+  /**
+   * A screen offers itself as the bus's current context; the first registration of the run
+   * subscribes the one listener. The restart goes through the app's one route stack, so the
+   * context only records who registered last.
+   */
+  register(context?: unknown): void {
+    if (listener === undefined) {
+      listener = (event) => AppBus.errorHandleFunction(event.code, event.showMessage, event.message);
+    }
+    currentContext = context;
+  },
+
+  /** Posts the event and returns at once; it is delivered on a later turn, or lost while no screen has registered. */
+  fire(event: HttpErrorEvent): void {
+    setTimeout(() => {
+      const deliver = listener;
+      if (!deliver) return;
+      handling = handling.then(() => deliver(event)).catch((error: unknown) => {
+        console.error('Handling a failure event failed', error);
+      });
+    }, 0);
+  },
+
+  /**
+   * The listener's work: the toast, and for -99 a restart at the welcome screen. The restart
+   * happens only while someone is signed in; without a token a restart would sign nobody out
+   * and a failing call on the login screen would restart it again and again.
+   */
+  async errorHandleFunction(code: number, showMessage: boolean, message: string): Promise<void> {
+    if (showMessage) showAppInfoToast(message);
+    if (code !== -99) return;
+    if ((await LocalStorage.get(StorageKeys.token)) === undefined) return;
+    await restartAtWelcome();
+  },
+
+  /** The context of the screen that registered last. */
+  currentContext(): unknown {
+    return currentContext;
+  },
+};
+
+/** For tests: forget the listener, as at the start of a run. */
+export function resetAppBus(): void {
+  listener = undefined;
+  currentContext = undefined;
+  handling = Promise.resolve();
+}
