@@ -1,0 +1,22 @@
+import { IonButton } from '@ionic/react';
+import { IText } from './IText';
+import './widget.css';
+
+export interface IButtonProps {
+  text?: string;
+  /** Without it the button still looks enabled and a press does nothing. */
+  onPressed?: () => void;
+  /** Accepted for callers that pass them; the button's look is fixed. */
+  color?: unknown;
+  maxLines?: number;
+  mainAxisAlignment?: unknown;
+}
+
+/** The app's raised button in the primary colour with a white label. */
+export function IButton({ text, onPressed }: IButtonProps) {
+  return (
+    <IonButton className="i-button" onClick={() => onPressed?.()}>
+      <IText text={text} color="#ffffff" softWrap={false} isEllipsis />
+    </IonButton>
+  );
+}
