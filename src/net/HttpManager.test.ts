@@ -1,19 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
-import { startServers, type RunningServers } from '../../server/index.ts';
-import type { FailureMode } from '../../server/common/index.ts';
 import { HttpErrorEvent } from '../model/HttpErrorEvent';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { resetPlatform, setPlatform } from '../platform';
 import { AppBus } from '../utils/AppBus';
 import { classifyFailure, failureEvent, HttpManager } from './HttpManager';
+import { startStandIn, type StandIn, type SwitchMode } from './standIn';
 
-let servers: RunningServers;
+let servers: StandIn;
 let fake: FakePlatform;
 let fired: HttpErrorEvent[];
 
 beforeAll(async () => {
-  servers = await startServers({ mainPort: 0, cssPort: 0 });
+  servers = await startStandIn();
 });
 afterAll(async () => {
   await servers.close();
@@ -56,7 +55,7 @@ interface Row {
   query?: string;
   post?: boolean;
   form?: Record<string, string>;
-  mode?: FailureMode;
+  mode?: SwitchMode;
   event?: [number, boolean, string];
   entry?: { message: unknown; url?: string; params?: string };
   fetchGives: 'nothing' | 'reply' | 'fails';
