@@ -49,8 +49,9 @@ describe('cabin-sales record readers', () => {
     const saleJson = SaleOrder.toJson(sale);
     expect([saleJson.createTime, saleJson.quanity, saleJson.price]).toEqual([null, 0, 0]);
     for (const kind of [CarOrder, OrderInv, SaleOrder, InvLog, OrderCrew]) {
+      const kinds = kind.fields as Record<string, string>;
       const record = Object.fromEntries(
-        kind.columns.map((c, i) => [c, kind.fields[c as keyof typeof kind.fields] === 'text' ? `v${i}` : i + 0.5 * Number(kind.fields[c as keyof typeof kind.fields] === 'real')]),
+        kind.columns.map((c, i) => [c, kinds[c] === 'text' ? `v${i}` : kinds[c] === 'real' ? i + 0.5 : i]),
       );
       expect(kind.fromJson(JSON.parse(JSON.stringify(kind.toJson(record as never))))).toEqual(record);
     }

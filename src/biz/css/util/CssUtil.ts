@@ -1,0 +1,120 @@
+import { AppData } from '../../../model/AppData';
+import { formatLocalDateTime } from '../../../model/dates';
+import { JsonDecodeError, parseJsonList, parseJsonObject, readText, type JsonObject, type JsonValue } from '../../../model/json';
+import { HttpManager } from '../../../net/HttpManager';
+import { LocalStorage, StorageKeys } from '../../../storage/LocalStorage';
+import { CssDatabase } from '../dao/CssDatabase';
+import { CarOrder } from '../dao/model/CarOrder';
+import { InvLog } from '../dao/model/InvLog';
+import { OrderCrew } from '../dao/model/OrderCrew';
+import { OrderInv } from '../dao/model/OrderInv';
+import { SaleOrder } from '../dao/model/SaleOrder';
+import { StockOrder } from '../dao/model/StockOrder';
+import type { OrderEntity } from '../entity/OrderEntity';
+
+export const DATABASE_FILE = 'css_database.db';
+
+/** The service's own answers. */
+export const CssMessages = {
+  success: '操作成功',
+  done: '操作完成',
+  failed: '操作失败',
+  crewExists: '人员已存在',
+  blankCarNo: '请输入车号',
+  blankFlightNo: '请输入航班号',
+  badFlightDate: '请选择正确的航班日期',
+  blankAccount: '请输入工号',
+  badQuantity: '销售数量至少为1',
+  badCount: '盘点数量必须是不小于0的整数',
+  badSalePrice: '销售价格不正确',
+  refunded: '该销售记录已退款',
+} as const;
+
+export interface CssUser {
+  id: string;
+  name: string;
+}
+
+const AIRLINE_CODE = 'ZQ';
+
+export const CssUtil = {
+  /** The database for one operation; every call shares the one connection to the file. */
+  getDb(): Promise<CssDatabase> {
+    return CssDatabase.databaseBuilder(DATABASE_FILE).build();
+  },
+
+  /** The upload form of a whole order: "logs" before "sales", no "car", set lists only. */
+  toJson(entity: OrderEntity): JsonObject {
+    const out: JsonObject = {};
+    if (entity.carOrder) out.carOrder = CarOrder.toJson(entity.carOrder);
+    if (entity.stockOrder) out.stockOrder = StockOrder.toJson(entity.stockOrder);
+    if (entity.invs) out.invs = entity.invs.map((r) => OrderInv.toJson(r));
+    if (entity.logs) out.logs = entity.logs.map((r) => InvLog.toJson(r));
+    if (entity.sales) out.sales = entity.sales.map((r) => SaleOrder.toJson(r));
+    if (entity.crews) out.crews = entity.crews.map((r) => OrderCrew.toJson(r));
+    return out;
+  },
+
+  /** The signed-in user stored under "user-info"; fails when none is stored. */
+  async getUser(): Promise<CssUser> {
+    const text = await LocalStorage.get(StorageKeys.userInfo);
+    if (text === undefined) throw new Error('没有登录用户信息，请重新登录');
+    const json = parseJsonObject(text);
+    return { id: readText(json, 'id', ''), name: readText(json, 'name', '') };
+  },
+
+  /** Car and flight numbers carry the airline code once, whatever the case it was typed in. */
+  withAirlineCode(no: string): string {
+    return no.toUpperCase().startsWith(AIRLINE_CODE) ? no : `${AIRLINE_CODE}${no}`;
+  },
+
+  isBlank(text: string | null | undefined): boolean {
+    return (text ?? '').trim() === '';
+  },
+
+  newId(): string {
+    return crypto.randomUUID();
+  },
+
+  now(): string {
+    return formatLocalDateTime();
+  },
+
+  answer(appcode: 0 | 1, appmsg: string): AppData {
+    return new AppData({ appmsg, appcode });
+  },
+
+  /** The address with its query, every value percent-encoded as one query component. */
+  url(address: string, query: Record<string, string>): string {
+    const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
+    return pairs.length ? `${address}?${pairs.join('&')}` : address;
+  },
+
+  get(address: string, query: Record<string, string>): Promise<AppData | undefined> {
+    return HttpManager.netFetchData(CssUtil.url(address, query));
+  },
+
+  post(address: string, query: Record<string, string>, form: Record<string, string>): Promise<AppData | undefined> {
+    return HttpManager.netFetchData(CssUtil.url(address, query), form, undefined, { method: 'post' });
+  },
+
+  isSuccess(reply: AppData | undefined): reply is AppData {
+    return reply !== undefined && reply.appcode === 1;
+  },
+
+  /** The JSON object inside a successful reply's `data`. */
+  payloadObject(reply: AppData): JsonObject {
+    return parseJsonObject(payloadText(reply));
+  },
+
+  /** The JSON list inside a successful reply's `data`; an empty text is an empty list. */
+  payloadList(reply: AppData): JsonValue[] {
+    const text = payloadText(reply);
+    return text.trim() === '' ? [] : parseJsonList(text);
+  },
+};
+
+function payloadText(reply: AppData): string {
+  if (typeof reply.data !== 'string') throw new JsonDecodeError('data', 'expected the payload as a JSON text');
+  return reply.data;
+}
