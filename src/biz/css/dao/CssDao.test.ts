@@ -18,7 +18,7 @@ let statements: string[];
 
 beforeEach(async () => {
   statements = [];
-  CssDatabase.useConnector(async () => {
+  CssDatabase.setConnector(async () => {
     const backend = await openMemoryBackend();
     const spy: SqlBackend = {
       ...backend,

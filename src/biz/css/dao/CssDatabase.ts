@@ -87,7 +87,7 @@ export class CssDatabase {
   }
 
   /** Tests and benchmarks: choose the engine and start from no open connection. */
-  static useConnector(next?: SqlConnector): void {
+  static setConnector(next?: SqlConnector): void {
     connector = next ?? defaultConnector;
     connections.clear();
   }

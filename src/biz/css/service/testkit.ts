@@ -52,7 +52,7 @@ export async function startKit(): Promise<Kit> {
     state,
     fake: createFakePlatform(),
     async reset(account = 'zhangsan') {
-      CssDatabase.useConnector();
+      CssDatabase.setConnector();
       servers.control.reset();
       kit.fake = createFakePlatform();
       setPlatform(kit.fake);
