@@ -1,0 +1,181 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { OrderInv } from '../dao/model/OrderInv';
+import type { StockOrder } from '../dao/model/StockOrder';
+import { startKit, type Kit } from './testkit';
+
+let kit: Kit;
+let order: StockOrder;
+let lines: OrderInv[];
+const S = () => kit.CssService;
+
+beforeAll(async () => {
+  kit = await startKit();
+});
+afterAll(async () => {
+  await kit.close();
+});
+beforeEach(async () => {
+  await kit.reset();
+  expect(await S().create('ZQ001', '8898', '2025-03-08', 'tpl-breakfast', '')).toMatchObject({ appcode: 1 });
+  [order] = await S().getTaskOrders(null, false);
+  lines = await S().getInvs(order.id as string);
+});
+
+const line = (i: number) => lines[i].id as string;
+const stored = async () => (await S().getStockOrder(order.id as string)) as StockOrder;
+
+describe('stock counts', () => {
+  it('stores the count and floors and sums the order again', async () => {
+    const planned = lines.reduce((s, l) => s + (l.inv as number), 0);
+    expect(await S().updateInv(line(0), 0, '1F,3F,')).toEqual(expect.objectContaining({ appcode: 1, appmsg: '操作成功' }));
+    const [first] = await S().getInvs(order.id as string);
+    expect(first).toMatchObject({ inv: 0, amount: 0, floor: '1F,3F,' });
+    expect((await stored()).quanity).toBe(planned - (lines[0].inv as number));
+  });
+
+  it('refuses a count that is not a whole number of at least 0 and changes nothing', async () => {
+    const before = await kit.snapshot();
+    for (const bad of [-1, 1.5, Number.NaN]) expect(await S().updateInv(line(0), bad, '')).toMatchObject({ appcode: 0 });
+    expect(await kit.snapshot()).toEqual(before);
+  });
+
+  it('changes nothing when the line’s order is missing', async () => {
+    await kit.query('DELETE FROM StockOrder');
+    const before = await kit.snapshot();
+    await expect(S().updateInv(line(0), 3, '1F,')).rejects.toThrow(/stock order/);
+    expect(await kit.snapshot()).toEqual(before);
+  });
+});
+
+describe('sales and refunds', () => {
+  const price = async (value: number) => {
+    await kit.query('UPDATE OrderInv SET price = ?, royaltyPrice = ?, inv = 10 WHERE id = ?', [value, 0.5, line(0)]);
+  };
+
+  it('records a sale in cents, takes its stock, and sums the order', async () => {
+    await price(19.9);
+    expect(await S().sale(line(0), '现金', 3, 19.9, '12A 王先生', true)).toMatchObject({ appcode: 1, appmsg: '操作完成' });
+    const [sale] = await S().getSaleOrders(order.id as string);
+    expect(sale).toMatchObject({
+      quanity: 3, price: 19.9, amount: 59.7, salePrice: 19.9, saleAmount: 59.7, royaltyAmount: 1.5, status: '1',
+      flightNo: 'ZQ8898', creator: '张三', creatorId: 'u1001', buyerInfo: '12A 王先生', no: '',
+    });
+    expect(sale.createTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    expect((await S().getInvs(order.id as string))[0].inv).toBe(7);
+    expect(await stored()).toMatchObject({ saleAmount: 59.7, royaltyAmount: 1.5 });
+  });
+
+  it('a free sale carries no sale or royalty amount; a pre-sale takes no stock', async () => {
+    await price(5);
+    await S().sale(line(0), '赠送', 2, 0, '', false);
+    const [sale] = await S().getSaleOrders(order.id as string);
+    expect(sale).toMatchObject({ saleAmount: 0, royaltyAmount: 0, amount: 10, status: '0' });
+    expect((await S().getInvs(order.id as string))[0].inv).toBe(10);
+  });
+
+  it('refuses a quantity below 1 or a bad price before writing', async () => {
+    const before = await kit.snapshot();
+    for (const [q, p] of [[0, 5], [-1, 5], [1.5, 5], [1, Number.NaN], [1, -2]]) {
+      expect(await S().sale(line(0), '现金', q, p, '', true)).toMatchObject({ appcode: 0 });
+    }
+    expect(await kit.snapshot()).toEqual(before);
+  });
+
+  it('a refund gives its stock back once and zeroes what was charged', async () => {
+    await price(19.9);
+    await S().sale(line(0), '现金', 3, 19.9, '', true);
+    await S().sale(line(0), '微信', 1, 19.9, '', true);
+    const target = (await S().getSaleOrders(order.id as string)).find((s) => s.quanity === 3);
+    expect(await S().refound(target?.id as string)).toMatchObject({ appcode: 1, appmsg: '操作成功' });
+    expect(await S().refound(target?.id as string)).toMatchObject({ appcode: 0 });
+    const refunded = (await S().getSaleOrders(order.id as string)).find((s) => s.id === target?.id);
+    expect(refunded).toMatchObject({ status: '2', quanity: 0, saleAmount: 0, royaltyAmount: 0, amount: 59.7, salePrice: 19.9 });
+    expect((await S().getInvs(order.id as string))[0].inv).toBe(9);
+    expect(await stored()).toMatchObject({ saleAmount: 19.9, royaltyAmount: 0.5 });
+  });
+
+  it('leaves the line unrefunded when its order is missing', async () => {
+    await price(5);
+    await S().sale(line(0), '现金', 1, 5, '', true);
+    const [sale] = await S().getSaleOrders(order.id as string);
+    await kit.query('DELETE FROM StockOrder');
+    await expect(S().refound(sale.id as string)).rejects.toThrow(/stock order/);
+    expect(await kit.query('SELECT status FROM SaleOrder')).toEqual([{ status: '1' }]);
+    expect((await S().getInvs(order.id as string))[0].inv).toBe(9);
+  });
+
+  it('fails without a stored user before anything is written', async () => {
+    kit.fake.preferences.values.delete('user-info');
+    const before = await kit.snapshot();
+    await expect(S().sale(line(0), '现金', 1, 5, '', true)).rejects.toThrow(/登录/);
+    await expect(S().getTaskOrders('', false)).rejects.toThrow(/登录/);
+    expect(await kit.snapshot()).toEqual(before);
+  });
+});
+
+describe('crew and flight', () => {
+  it('adds each account once per order, tells case apart, and deletes by id', async () => {
+    const id = order.id as string;
+    expect(await S().createOrderCrew(id, 'lisi')).toMatchObject({ appcode: 1, appmsg: '操作成功' });
+    expect(await S().createOrderCrew(id, 'lisi')).toMatchObject({ appcode: 0, appmsg: '人员已存在' });
+    expect(await S().createOrderCrew(id, 'LISI')).toMatchObject({ appcode: 1 });
+    expect(await S().createOrderCrew(id, '  ')).toMatchObject({ appcode: 0, appmsg: '请输入工号' });
+    const crews = await S().getOrderCrews(id);
+    expect(crews.map((c) => [c.account, c.saleId, c.no, c.name])).toEqual([['lisi', '', '', ''], ['LISI', '', '', '']]);
+    expect(await S().deleteOrderCrew(crews[0].id as string)).toMatchObject({ appcode: 1 });
+    expect(await S().deleteOrderCrew(crews[0].id as string)).toMatchObject({ appcode: 1 });
+    expect(await S().getOrderCrews(id)).toHaveLength(1);
+  });
+
+  it.each([
+    ['8898', 'ZQ8898'],
+    ['zq8898', 'zq8898'],
+  ])('stores flight %s as %s and clears the segment', async (typed, storedNo) => {
+    expect(await S().updateFlightInfo(order.id as string, typed, '2025-03-09')).toMatchObject({ appcode: 1, appmsg: '操作完成' });
+    expect(await stored()).toMatchObject({ flightNo: storedNo, flightDate: '2025-03-09', flightSegment: '' });
+  });
+
+  it('fails for an order that is not on the device', async () => {
+    await expect(S().updateFlightInfo('nope', '8898', '2025-03-09')).rejects.toThrow(/nope/);
+  });
+});
+
+describe('local order lists', () => {
+  it('lists by page kind and keyword, only the user’s own orders', async () => {
+    await S().inStock('ZQ011', '3112', '2025-03-08', 'FLIGHT');
+    await kit.reset('lisi');
+    // The other user's reset left a fresh database: take orders for both users on one device.
+    await S().create('ZQ005', '6120', '2025-03-08', 'tpl-snacks', '');
+    await kit.fake.preferences.set('user-info', JSON.stringify({ id: 'u1001', name: '张三' }));
+    expect(await S().getTaskOrders('', false)).toEqual([]);
+    await kit.fake.preferences.set('user-info', JSON.stringify({ id: 'u1002', name: '李思' }));
+    expect((await S().getTaskOrders('', false)).map((o) => o.carNo)).toEqual(['ZQ005']);
+    expect(await S().getTaskOrders('', true)).toEqual([]);
+    for (const keyword of ['20', 'zq005', '%']) expect(await S().getTaskOrders(keyword, false)).toHaveLength(1);
+    expect(await S().getTaskOrders('999', false)).toEqual([]);
+  });
+
+  it('filters lines by category, brand or floor, and gives nothing for an empty tag', async () => {
+    await S().updateInv(line(0), 1, '2F,');
+    const id = order.id as string;
+    expect(await S().getFilterInvs(id, '')).toEqual([]);
+    expect((await S().getFilterInvs(id, '2F,')).map((l) => l.id)).toEqual([line(0)]);
+    expect((await S().getFilterInvs(id, '饮料')).length).toBe(6);
+    expect((await S().getFilterInvs(id, lines[0].goodsBrand as string)).map((l) => l.id)).toContain(line(0));
+  });
+});
+
+describe('history from the server', () => {
+  it('asks for the page kind and reads the orders and their sale lines', async () => {
+    const sales = await S().getHistoryOrders('', true);
+    expect(sales.length).toBeGreaterThan(0);
+    expect(sales.every((o) => o.type === 'FLIGHT' && o.status === 'RELEASED')).toBe(true);
+    const supply = await S().getHistoryOrders('', false);
+    expect(supply.every((o) => o.type !== 'FLIGHT')).toBe(true);
+    const orders = kit.requests('getOrders.jhtml');
+    expect(orders.map((r) => new URLSearchParams(r.query).get('orderType'))).toEqual(['SALE', 'NONSALE']);
+    expect(orders[0].form).toEqual({ keyword: '' });
+    const lines = await S().getHistorySaleOrders(sales[0].id as string);
+    expect(lines.length).toBeGreaterThan(0);
+  });
+});
