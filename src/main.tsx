@@ -1,60 +1,26 @@
 import { createRoot } from 'react-dom/client';
-import {
-  IonApp,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from '@ionic/react';
-import { Navigator, NavigatorHost, useRoute } from './navigation';
+import { setupIonicReact } from '@ionic/react';
+import type { ComponentType } from 'react';
+import { App } from './App';
+import { setErrorFallback } from './navigation';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
-setupIonicReact({ mode: 'ios' });
+setupIonicReact({ mode: 'ios', backButtonText: '返回' });
 
-function FirstPage() {
-  return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Staff</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p>Welcome</p>
-        <IonButton onClick={() => Navigator.push(<SecondPage />, { name: 'second' })}>Next</IonButton>
-      </IonContent>
-    </>
-  );
+// The error information view replaces any screen that fails to build: the stack, then the error.
+const errorViews = import.meta.glob<{ IErrorInfo: ComponentType<{ message: string }> }>('./widget/IErrorInfo.tsx', {
+  eager: true,
+});
+const IErrorInfo = Object.values(errorViews)[0]?.IErrorInfo;
+if (IErrorInfo) {
+  setErrorFallback((error) => <IErrorInfo message={`${error.stack ?? ''}${String(error)}`} />);
 }
 
-function SecondPage() {
-  const route = useRoute();
-  return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={() => route.pop()}>Back</IonButton>
-          </IonButtons>
-          <IonTitle>Second</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p>Second page</p>
-      </IonContent>
-    </>
-  );
-}
+// A browser keeps no count of cached pictures and shows the status bar as the page's
+// theme-color says; both are left to it.
 
-createRoot(document.getElementById('root')!).render(
-  <IonApp>
-    <NavigatorHost initial={<FirstPage />} initialName="first" />
-  </IonApp>,
-);
+createRoot(document.getElementById('root')!).render(<App />);

@@ -41,6 +41,11 @@ export const LocalStorage = {
     else await platform.preferences.remove(key);
   },
 
+  /** The saved login credential of the last attempt, from the protected store. */
+  getCredential(): Promise<string | undefined> {
+    return LocalStorage.get(StorageKeys.userBasicCode);
+  },
+
   /** Puts the entry, with the stored account name as its user, at the head of the error log. */
   saveErrorLog(log: Log): Promise<void> {
     const run = logQueue.then(async () => {

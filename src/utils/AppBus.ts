@@ -13,7 +13,7 @@ let handling: Promise<void> = Promise.resolve();
 
 async function restartAtWelcome(): Promise<void> {
   const { WelcomePage } = await import('../page/WelcomePage');
-  Navigator.replaceAll(createElement(WelcomePage), { name: 'welcome' });
+  Navigator.replaceAll(createElement(WelcomePage), { name: (WelcomePage as { url?: string }).url });
 }
 
 export const AppBus = {

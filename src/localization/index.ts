@@ -1,0 +1,6 @@
+export type { StringBase } from './StringBase';
+export { STRING_KEYS } from './StringBase';
+export { StringZh } from './StringZh';
+export { StringEn } from './StringEn';
+export { AppLocalizations, controlTextsFor, type ControlTexts } from './AppLocalizations';
+export { useLocale, useStrings, useControlTexts } from './useStrings';
