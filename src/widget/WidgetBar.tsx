@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import './widget.css';
+
+/** The app bar of the pages among the shared views: a back arrow, a centred title and actions. */
+export function WidgetBar({ title, onBack, end }: { title: ReactNode; onBack: () => void; end?: ReactNode }) {
+  return (
+    <IonHeader className="widget-bar">
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonButton onClick={onBack} aria-label="back" data-testid="back">
+            <IonIcon slot="icon-only" icon={chevronBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+        {end ? <IonButtons slot="end">{end}</IonButtons> : null}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
