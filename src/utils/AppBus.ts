@@ -31,9 +31,9 @@ export const AppBus = {
 
   /** Posts the event and returns at once; it is delivered on a later turn, or lost while no screen has registered. */
   fire(event: HttpErrorEvent): void {
+    const deliver = listener;
+    if (!deliver) return;
     setTimeout(() => {
-      const deliver = listener;
-      if (!deliver) return;
       handling = handling.then(() => deliver(event)).catch((error: unknown) => {
         console.error('Handling a failure event failed', error);
       });

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { resetPlatform, setPlatform } from '../platform';
+import { Navigator } from '../navigation';
+import { clear, seed } from '../navigation/routeStack';
+import { HttpErrorEvent } from '../model/HttpErrorEvent';
+import { AppBus, resetAppBus } from './AppBus';
+
+vi.mock('../page/WelcomePage', () => {
+  const WelcomePage = () => null;
+  WelcomePage.url = '/wel';
+  return { WelcomePage };
+});
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
+  resetAppBus();
+  clear();
+  seed('login', 'login');
+  Navigator.push('home', { name: 'home' });
+});
+afterEach(() => {
+  resetPlatform();
+  clear();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('event bus', () => {
+  it('drops events fired before any screen registered', async () => {
+    AppBus.fire(new HttpErrorEvent(-1, true, 'lost'));
+    AppBus.register('login');
+    await settle();
+    expect(fake.toast.messages).toEqual([]);
+  });
+
+  it('delivers later, once per event however many screens registered, in order', async () => {
+    AppBus.register('login');
+    AppBus.register('home');
+    AppBus.register('task');
+    AppBus.fire(new HttpErrorEvent(-1, true, 'one'));
+    AppBus.fire(new HttpErrorEvent(-1, true, 'two'));
+    expect(fake.toast.messages).toEqual([]);
+    await settle();
+    expect(fake.toast.messages).toEqual(['one', 'two']);
+    expect(Navigator.names()).toEqual(['login', 'home']);
+  });
+
+  it('-99 restarts at the welcome screen while signed in, toast or not', async () => {
+    fake.preferences.values.set('token', 'tok');
+    AppBus.register('home');
+    AppBus.fire(new HttpErrorEvent(-99, false, ''));
+    await settle();
+    expect(fake.toast.messages).toEqual([]);
+    expect(Navigator.names()).toEqual(['/wel']);
+    AppBus.fire(new HttpErrorEvent(-99, true, '请求出错，请重试。Re-try'));
+    await settle();
+    expect(fake.toast.messages).toEqual(['请求出错，请重试。Re-try']);
+    expect(Navigator.names()).toEqual(['/wel']);
+  });
+
+  it('-99 without a stored token only shows its message', async () => {
+    AppBus.register('login');
+    AppBus.fire(new HttpErrorEvent(-99, true, '请求出错，请重试。Re-try'));
+    await settle();
+    expect(fake.toast.messages).toEqual(['请求出错，请重试。Re-try']);
+    expect(Navigator.names()).toEqual(['login', 'home']);
+  });
+});
