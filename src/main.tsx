@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import type { ComponentType } from 'react';
 import { App } from './App';
 import { setErrorFallback } from './navigation';
+import { IErrorInfo } from './widget/IErrorInfo';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -12,13 +12,7 @@ import '@ionic/react/css/typography.css';
 setupIonicReact({ mode: 'ios', backButtonText: '返回' });
 
 // The error information view replaces any screen that fails to build: the stack, then the error.
-const errorViews = import.meta.glob<{ IErrorInfo: ComponentType<{ message: string }> }>('./widget/IErrorInfo.tsx', {
-  eager: true,
-});
-const IErrorInfo = Object.values(errorViews)[0]?.IErrorInfo;
-if (IErrorInfo) {
-  setErrorFallback((error) => <IErrorInfo message={`${error.stack ?? ''}${String(error)}`} />);
-}
+setErrorFallback((error) => <IErrorInfo message={`${error.stack ?? ''}${String(error)}`} />);
 
 // A browser keeps no count of cached pictures and shows the status bar as the page's
 // theme-color says; both are left to it.

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../model/AppData';
+import type { JsonObject } from '../model/json';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { resetPlatform, setPlatform } from '../platform';
 import { createAppStore } from '../redux/store';
@@ -51,7 +52,7 @@ describe('reply envelope', () => {
     expect(AppData.fromJson({ appmsg: null, data: [1] })).toEqual(
       new AppData({ appmsg: '', appcode: 1, token: '', data: [1], data2: '' }),
     );
-    for (const bad of [{ appcode: '1' }, { appcode: 1.5 }, { appmsg: 3 }, { token: false }]) {
+    for (const bad of [{ appcode: '1' }, { appcode: 1.5 }, { appmsg: 3 }, { token: false }] as JsonObject[]) {
       expect(() => AppData.fromJson(bad)).toThrow();
     }
     expect(AppData.fromJson({ appcode: 1.0 }).appcode).toBe(1);
