@@ -2,7 +2,7 @@
  * The log as it should stay after `sent` was reported: entries logged since (they stand before it,
  * newest first) are kept, the sent ones go, also when the size cap has since trimmed the sent tail.
  */
-export function logAfterReport(sent: string, current: string | null): string {
+export function logAfterReport(sent: string, current: string | null | undefined): string {
   if (!current) return '';
   if (!sent) return current;
   if (current.endsWith(sent)) return current.slice(0, current.length - sent.length);

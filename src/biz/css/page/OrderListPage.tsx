@@ -10,7 +10,7 @@ export function OrderListPage({ type }: { type: string }) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton onClick={() => route.pop()} aria-label="back">
+            <IonButton onClick={() => route.pop()} aria-label="back" data-testid="back">
               <IonIcon slot="icon-only" icon={chevronBack} />
             </IonButton>
           </IonButtons>

@@ -12,7 +12,7 @@ export function PlaceholderPage({ name, args, back = true }: { name: string; arg
         <IonToolbar>
           {back && (
             <IonButtons slot="start">
-              <IonButton onClick={() => route.pop()} aria-label="back">
+              <IonButton onClick={() => route.pop()} aria-label="back" data-testid="back">
                 <IonIcon slot="icon-only" icon={chevronBack} />
               </IonButton>
             </IonButtons>

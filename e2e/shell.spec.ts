@@ -1,0 +1,374 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The shell's main roads on the built app and the stand-in main server.
+
+const base = `http://127.0.0.1:${Number(process.env.E2E_PORT_BASE || 18600)}`;
+
+async function top(page: Page, name: string) {
+  const entry = page.locator(`.nav-page[data-route-name="${name}"]:not(.nav-hidden)`);
+  await expect(entry).toBeVisible();
+  await entry.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  return entry;
+}
+
+async function routeNames(page: Page): Promise<string[]> {
+  return page.locator('.nav-host > [data-route-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name') ?? ''));
+}
+
+async function toLogin(page: Page) {
+  await page.goto('/');
+  await top(page, 'login');
+}
+
+async function login(page: Page, account = 'zhangsan', password = '123456') {
+  await toLogin(page);
+  await page.locator('input[name="account"]').fill(account);
+  await page.locator('input[name="password"]').fill(password);
+  await page.locator('[data-testid="login"] .login-button').click();
+  await top(page, 'home');
+  await expect(page.locator('.tool-tile').first()).toBeVisible();
+}
+
+async function token(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.endsWith('token')) return localStorage.getItem(key) ?? '';
+    }
+    return '';
+  });
+}
+
+async function requests(page: Page, path: string, tok?: string): Promise<number> {
+  const list = (await (await page.request.get(`${base}/__test/log?path=${encodeURIComponent(path)}`)).json()) as {
+    headers: Record<string, string>;
+  }[];
+  return tok === undefined ? list.length : list.filter((r) => r.headers['access-token'] === tok).length;
+}
+
+async function setSwitch(page: Page, path: string, mode: string, extra: Record<string, unknown> = {}) {
+  const res = await page.request.post(`${base}/__test/switch`, { data: { path, mode, ...extra } });
+  expect(res.ok()).toBeTruthy();
+}
+
+async function tab(page: Page, index: number) {
+  await page.locator(`[data-testid="tab-${index}"]`).click();
+  await expect(page.locator(`[data-tab="${index}"]`)).toBeVisible();
+}
+
+async function back(page: Page) {
+  await page.locator('.nav-page:not(.nav-hidden) [data-testid="back"]').last().click();
+}
+
+test.describe.configure({ mode: 'serial' });
+
+test('a cold start ends on the login screen alone, signed out', async ({ page }) => {
+  await login(page);
+  const tok = await token(page);
+  expect(tok).not.toBe('');
+  const before = await requests(page, '/portal/logout.jhtml', tok);
+
+  await page.goto('/');
+  await expect(page.getByTestId('welcome')).toBeVisible();
+  await top(page, 'login');
+  expect(await routeNames(page)).toEqual(['login']);
+  expect(await token(page)).toBe('');
+  // The stored login was signed out on the server, and the last account is offered again.
+  expect(await requests(page, '/portal/logout.jhtml', tok)).toBe(before + 1);
+  await expect(page.locator('input[name="account"]')).toHaveValue('zhangsan');
+  await expect(page.locator('input[name="password"]')).toHaveValue('123456');
+});
+
+test('login checks its fields, refuses a wrong password and opens the home screen alone', async ({ page }) => {
+  await toLogin(page);
+  await page.locator('input[name="account"]').fill('');
+  await page.locator('input[name="password"]').fill('');
+  await page.locator('.login-button').click();
+  await expect(page.getByText('用户名不能为空')).toBeVisible();
+  await expect(page.getByText('密码不能为空')).toHaveCount(0);
+
+  await page.locator('input[name="account"]').fill('zhangsan');
+  await page.locator('input[name="password"]').fill('wrong');
+  await page.locator('.login-button').click();
+  await expect(page.getByText('用户名或密码错误')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['login']);
+
+  // A tap into the password field empties it.
+  await page.locator('input[name="password"]').click();
+  await expect(page.locator('input[name="password"]')).toHaveValue('');
+
+  await login(page);
+  expect(await routeNames(page)).toEqual(['home']);
+});
+
+test('each tab is built afresh when chosen, and not rebuilt when tapped again', async ({ page }) => {
+  await login(page);
+  const tok = await token(page);
+  const tasks = '/portal/training/api/getTaskInfo.jhtml';
+  const tools = '/portal/app/mbl/tools.jhtml';
+  expect(await requests(page, tools, tok)).toBe(1);
+
+  await tab(page, 1);
+  await expect(page.locator('.task-card').first()).toBeVisible();
+  expect(await requests(page, tasks, tok)).toBe(1);
+  await tab(page, 1);
+  await page.waitForTimeout(300);
+  expect(await requests(page, tasks, tok)).toBe(1);
+
+  await tab(page, 2);
+  await expect(page.locator('[data-placeholder="DocPage"]')).toBeVisible();
+  await expect(page.locator('.task-card')).toHaveCount(0);
+  await tab(page, 1);
+  await expect(page.locator('.task-card').first()).toBeVisible();
+  expect(await requests(page, tasks, tok)).toBe(2);
+
+  await tab(page, 3);
+  await expect(page.getByTestId('user-block')).toContainText('欢迎您 张三');
+  await tab(page, 0);
+  await expect(page.locator('.tool-tile').first()).toBeVisible();
+  expect(await requests(page, tools, tok)).toBe(2);
+});
+
+const TILES: [type: string, route: string, arg?: string][] = [
+  ['5', 'OpenClassPage'],
+  ['1', 'ExamineWidget'],
+  ['99', 'ExamineWidget'],
+  ['2', 'TrainWidget'],
+  ['4', 'TrainWidget'],
+  ['3', 'QualificationWidget'],
+  ['7', 'ReservePage'],
+  ['98', 'support'],
+  ['6', 'unlock'],
+  ['80.01', 'OrderListPage', 'NONSALE'],
+  ['80.02', 'OrderListPage', 'SALE'],
+  ['0', 'web'],
+];
+
+test('every built-in tile and every granted tool type opens its screen', async ({ page }) => {
+  await login(page);
+  const tiles = page.locator('.tool-tile');
+  // Six built-in tiles first, in their order, then the granted tools.
+  await expect(tiles.nth(0)).toHaveAttribute('data-type', '5');
+  await expect(tiles.nth(5)).toHaveAttribute('data-type', '98');
+  await expect(tiles).toHaveCount(6 + 13);
+
+  for (const [type, route, arg] of TILES) {
+    const count = await page.locator(`.tool-tile[data-type="${type}"]`).count();
+    expect(count, `tiles of type ${type}`).toBeGreaterThan(0);
+    for (let i = 0; i < count; i++) {
+      await page.locator(`.tool-tile[data-type="${type}"]`).nth(i).click();
+      const screen = await top(page, route);
+      if (arg) await expect(screen.locator('[data-arg="type"]')).toHaveText(arg);
+      if (type === '0') await expect(screen.locator('iframe')).toHaveAttribute('src', /u=zhangsan&v=zhangsan/);
+      await back(page);
+      await top(page, 'home');
+    }
+  }
+
+  // "100" opens the outside browser with the account filled in; nothing is pushed.
+  const [popup] = await Promise.all([page.context().waitForEvent('page'), page.locator('.tool-tile[data-type="100"]').click()]);
+  await expect.poll(() => popup.url()).toContain('account=zhangsan');
+  await popup.close();
+  expect(await routeNames(page)).toEqual(['home']);
+});
+
+test('the tool list is kept for offline use', async ({ page, context }) => {
+  await login(page);
+  await expect(page.locator('.tool-tile')).toHaveCount(19);
+  await context.setOffline(true);
+  await tab(page, 1);
+  await tab(page, 0);
+  await expect(page.locator('.tool-tile')).toHaveCount(19);
+  await context.setOffline(false);
+});
+
+test('each task type opens what it asks for; the ones that cannot start do nothing', async ({ page }) => {
+  await login(page);
+  await tab(page, 1);
+  const card = (id: string) => page.locator(`.task-card[data-task="${id}"]`);
+  await expect(card('k1001')).toBeVisible();
+
+  const opens: [id: string, route: string, args: Record<string, string>][] = [
+    ['k1001', 'PaperPage', { id: 'k1001', title: '2025年度客舱安全规章考试' }],
+    ['k1004', 'StudyPage', { id: 'k1004', title: '新版客舱服务规范学习' }],
+    ['k1005', 'StudyPage', { id: 'k1005' }],
+    ['k1008', 'ApprovePage', { id: 'k1008' }],
+    ['k1009', 'DocDetailPage', { id: 'k1009', isTask: 'true' }],
+  ];
+  for (const [id, route, args] of opens) {
+    await card(id).click();
+    const screen = await top(page, route);
+    for (const [key, value] of Object.entries(args)) await expect(screen.locator(`[data-arg="${key}"]`)).toHaveText(value);
+    await back(page);
+    await top(page, 'home');
+  }
+
+  // A finished or offline examination, an offline study and a teaching task do nothing on a tap.
+  for (const id of ['k1002', 'k1003', 'k1006', 'k1007']) {
+    await card(id).click();
+    await page.waitForTimeout(200);
+    expect(await routeNames(page)).toEqual(['home']);
+  }
+  await expect(card('k1002').getByTestId('task-menu')).toHaveCount(0);
+
+  // The menus: FEEDBACK of a study task, LOG and FINISH of a teaching task.
+  await card('k1006').getByTestId('task-menu').click();
+  await page.locator('ion-popover ion-item', { hasText: 'FEEDBACK' }).click();
+  let screen = await top(page, 'FeedbackPage');
+  await expect(screen.locator('[data-arg="type"]')).toHaveText('STUDY');
+  await back(page);
+  await top(page, 'home');
+
+  await card('k1007').getByTestId('task-menu').click();
+  await page.locator('ion-popover ion-item', { hasText: 'LOG' }).click();
+  screen = await top(page, 'FeedbackPage');
+  await expect(screen.locator('[data-arg="type"]')).toHaveText('TEACH');
+  await back(page);
+  await top(page, 'home');
+});
+
+test('switching the language changes every visible text at once, and back', async ({ page }) => {
+  await toLogin(page);
+  await page.getByRole('button', { name: 'English' }).click();
+  await expect(page.locator('.login-button')).toHaveText('LOGIN');
+  await expect(page.getByRole('button', { name: 'Contact' })).toBeVisible();
+  await page.getByRole('button', { name: '中文' }).click();
+  await expect(page.locator('.login-button')).toHaveText('登录');
+
+  await login(page);
+  await tab(page, 3);
+  await page.locator('ion-item', { hasText: '语言切换' }).click();
+  await top(page, 'language');
+  await page.locator('ion-item[data-code="en"]').click();
+  await expect(page.locator('.nav-page:not(.nav-hidden) ion-title')).toHaveText('Language');
+  await back(page);
+  await top(page, 'home');
+  await expect(page.locator('.tab-bar')).toHaveText(/Tool.*Task.*Docs.*Setting/);
+  await expect(page.getByTestId('user-block')).toContainText('Welcome 张三');
+  await expect(page.locator('ion-item', { hasText: '用户协议' })).toBeVisible();
+  await tab(page, 0);
+  await expect(page.locator('ion-title')).toHaveText('My Tools');
+  await expect(page.locator('.tool-tile').nth(0)).toHaveText('OpenCourse');
+
+  await tab(page, 3);
+  await page.locator('ion-item', { hasText: 'Language' }).click();
+  await page.locator('ion-item[data-code="zh"]').click();
+  await back(page);
+  await expect(page.locator('.tab-bar')).toHaveText(/工具.*任务.*资料.*设置/);
+});
+
+test('the error log is shown, sent and cleared', async ({ page }) => {
+  await login(page);
+  // A refused tool list is logged.
+  await setSwitch(page, '/portal/app/mbl/tools.jhtml', 'refuse', { message: '工具暂不可用', times: 1 });
+  await tab(page, 1);
+  await tab(page, 0);
+  await expect(page.getByText('工具暂不可用').first()).toBeVisible();
+
+  await tab(page, 3);
+  await page.locator('ion-item', { hasText: '异常日志' }).click();
+  await top(page, 'bugs');
+  await expect(page.getByTestId('bugs-log')).toContainText('工具暂不可用');
+  await expect(page.getByTestId('bugs-log')).toContainText('tools.jhtml');
+
+  const before = ((await (await page.request.get(`${base}/__test/reports`)).json()) as unknown[]).length;
+  await page.getByRole('button', { name: '发送SEND' }).click();
+  await expect(page.getByText('Clean All.')).toBeVisible();
+  await expect(page.getByTestId('bugs-log')).toHaveText('');
+  const reports = (await (await page.request.get(`${base}/__test/reports`)).json()) as { fields: Record<string, string> }[];
+  expect(reports.length).toBe(before + 1);
+  expect(reports.at(-1)!.fields.message).toContain('工具暂不可用');
+  expect(reports.at(-1)!.fields.user).toBe('zhangsan');
+
+  await back(page);
+  await page.locator('ion-item', { hasText: '异常日志' }).click();
+  await top(page, 'bugs');
+  await expect(page.getByTestId('bugs-log')).toHaveText('');
+});
+
+test('a report without a reply keeps the log', async ({ page }) => {
+  await login(page);
+  await setSwitch(page, '/portal/app/mbl/tools.jhtml', 'refuse', { message: '工具列表被拒绝', times: 1 });
+  await tab(page, 1);
+  await tab(page, 0);
+  await expect(page.getByText('工具列表被拒绝').first()).toBeVisible();
+  await tab(page, 3);
+  await page.locator('ion-item', { hasText: '异常日志' }).click();
+  await top(page, 'bugs');
+  await expect(page.getByTestId('bugs-log')).toContainText('工具列表被拒绝');
+  // The browser retries a dropped request once, so the switch stays on until the send is over.
+  await setSwitch(page, '/portal/app/mbl/notify.jhtml', 'drop');
+  await page.getByRole('button', { name: '发送SEND' }).click();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  await setSwitch(page, '/portal/app/mbl/notify.jhtml', 'off');
+  await expect(page.getByText('Clean All.')).toHaveCount(0);
+  await expect(page.getByTestId('bugs-log')).toContainText('工具列表被拒绝');
+});
+
+test('sign-out ends on the welcome screen and then the login screen', async ({ page }) => {
+  await login(page);
+  const tok = await token(page);
+  await tab(page, 3);
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByTestId('welcome')).toBeVisible();
+  await top(page, 'login');
+  expect(await routeNames(page)).toEqual(['login']);
+  expect(await token(page)).toBe('');
+  expect(await requests(page, '/portal/logout.jhtml', tok)).toBe(1);
+});
+
+test('an error reply on a signed-in screen restarts at the welcome screen; signed out it only shows the toast', async ({ page }) => {
+  await login(page);
+  // From a screen pushed over the home screen: every route goes.
+  await page.locator('.tool-tile[data-type="6"]').first().click();
+  const unlock = await top(page, 'unlock');
+  await unlock.locator('input[name="act"]').fill('zhangsan');
+  await setSwitch(page, '/portal/system/api/unlock.jhtml', 'status500', { times: 1 });
+  await unlock.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请求出错，请重试。Re-try').first()).toBeVisible();
+  await expect(page.getByTestId('welcome')).toBeVisible();
+  await top(page, 'login');
+  expect(await routeNames(page)).toEqual(['login']);
+
+  // Signed out, a failing version check on the login screen does not restart (no loop).
+  await setSwitch(page, '/portal/app/mbl/ver2.jhtml', 'status500', { times: 3 });
+  await page.goto('/');
+  await top(page, 'login');
+  await page.waitForTimeout(1500);
+  expect(await routeNames(page)).toEqual(['login']);
+  await expect(page.getByTestId('welcome')).toHaveCount(0);
+  await setSwitch(page, '/portal/app/mbl/ver2.jhtml', 'off');
+});
+
+test('the trial-account and support pages lead back to the login screen', async ({ page }) => {
+  await toLogin(page);
+  await page.getByRole('button', { name: '试用账号' }).click();
+  await top(page, 'guest');
+  expect(await routeNames(page)).toEqual(['guest']);
+  await expect(page.locator('input[placeholder^="测试账号："]')).toBeVisible();
+  await page.getByRole('button', { name: '立即咨询' }).click();
+  await top(page, 'support');
+  expect(await routeNames(page)).toEqual(['support']);
+  await back(page);
+  await top(page, 'login');
+  expect(await routeNames(page)).toEqual(['login']);
+
+  await page.getByRole('button', { name: '联系我们' }).click();
+  await top(page, 'support');
+  expect(await routeNames(page)).toEqual(['login', 'support']);
+  await back(page);
+  await top(page, 'login');
+});
+
+test('the unlock page refuses short accounts and shows the reply', async ({ page }) => {
+  await login(page);
+  await page.locator('.tool-tile[data-type="6"]').first().click();
+  const screen = await top(page, 'unlock');
+  await screen.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('长度大于等于3')).toBeVisible();
+  await screen.locator('input[name="act"]').fill('   ');
+  const tok = await token(page);
+  const before = await requests(page, '/portal/system/api/unlock.jhtml', tok);
+  await screen.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => requests(page, '/portal/system/api/unlock.jhtml', tok)).toBe(before + 1);
+});

@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { IonButton, IonContent } from '@ionic/react';
+import { lockClosedOutline, personCircleOutline } from 'ionicons/icons';
+import { Navigator, useRoute } from '../navigation';
+import { UserDao } from '../dao/UserDao';
+import { LocalStorage, StorageKeys } from '../storage/LocalStorage';
+import { AppUtils } from '../utils/AppUtils';
+import { useStrings } from '../localization';
+import type { AppStore } from '../redux';
+import { ITextField } from '../widget/ITextField';
+import { IVersion } from '../widget/IVersion';
+import { GuestPage } from './GuestPage';
+import { HomePage } from './HomePage';
+import { SupportFeedbackPage } from './tool/SupportFeedbackPage';
+import './shell.css';
+
+/** Where every user arrives after the welcome screen; signs in and leads to the home screen. */
+export function LoginPage() {
+  const s = useStrings();
+  const store = useStore() as AppStore;
+  const route = useRoute();
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const busy = useRef(false);
+
+  useEffect(() => {
+    void (async () => {
+      const name = await LocalStorage.get(StorageKeys.userName);
+      if (name && route.isShown()) setAccount(name);
+      const credential = await LocalStorage.get(StorageKeys.userBasicCode);
+      if (credential && route.isShown()) setPassword(credential);
+    })();
+  }, [route]);
+
+  const login = async () => {
+    if (busy.current) return;
+    if (account === '') return AppUtils.showAppInfoToast(s.empty_account);
+    if (password === '') return AppUtils.showAppInfoToast(s.empty_password);
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    busy.current = true;
+    const dialog = AppUtils.showLoadingDialog();
+    try {
+      const reply = await UserDao.login(account, password, store);
+      AppUtils.showAppInfoToast(reply.appmsg);
+      if (reply.appcode === 1) {
+        Navigator.replaceAll(<HomePage />, { name: HomePage.url });
+        return;
+      }
+    } catch {
+      AppUtils.showAppInfoToast('操作失败');
+    } finally {
+      busy.current = false;
+    }
+    dialog.remove();
+  };
+
+  const toggleLanguage = async () => {
+    const stored = await LocalStorage.get(StorageKeys.locale);
+    const next = stored === '2' ? 1 : 2;
+    AppUtils.changeLocale(store, next);
+    await LocalStorage.save(StorageKeys.locale, String(next));
+  };
+
+  return (
+    <IonContent className="login" data-testid="login">
+      <div className="login-body">
+        <img className="login-logo" src="static/images/logo_vemora.png" alt="" />
+        <ITextField
+          text={account}
+          hintText={s.login_username_hint_text}
+          icon={personCircleOutline}
+          onChange={setAccount}
+          name="account"
+        />
+        <div onPointerDown={() => setPassword('')}>
+          <ITextField
+            text={password}
+            hintText={s.login_password_hint_text}
+            icon={lockClosedOutline}
+            obscureText
+            onChange={setPassword}
+            name="password"
+          />
+        </div>
+        <IonButton expand="block" className="login-button" onClick={() => void login()}>
+          {s.login_text.toUpperCase()}
+        </IonButton>
+        <div className="login-links">
+          <IonButton fill="clear" size="small" className="shell-text-button" onClick={() => Navigator.push(<SupportFeedbackPage />, { name: 'support' })}>
+            {s.tool_feedback}
+          </IonButton>
+          <IonButton fill="clear" size="small" className="shell-text-button" onClick={() => Navigator.replaceAll(<GuestPage />, { name: 'guest' })}>
+            试用账号
+          </IonButton>
+          <IonButton fill="clear" size="small" className="shell-text-button" onClick={() => void toggleLanguage()}>
+            {s.trans_language}
+          </IonButton>
+        </div>
+        <div className="login-foot">
+          <IVersion isShowLocalVer />
+          <img className="shell-small-logo" src="static/images/logo.png" alt="" />
+        </div>
+      </div>
+    </IonContent>
+  );
+}
+
+LoginPage.url = 'login';

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+
+/** The shell's app bar: the title centred in white on the primary colour, an optional back arrow and actions. */
+export function PageBar({ title, onBack, end }: { title: ReactNode; onBack?: () => void; end?: ReactNode }) {
+  return (
+    <IonHeader className="shell-bar">
+      <IonToolbar color="primary">
+        {onBack && (
+          <IonButtons slot="start">
+            <IonButton onClick={onBack} aria-label="back" data-testid="back">
+              <IonIcon slot="icon-only" icon={chevronBack} />
+            </IonButton>
+          </IonButtons>
+        )}
+        <IonTitle>{title}</IonTitle>
+        {end && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}

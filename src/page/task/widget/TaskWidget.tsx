@@ -1,0 +1,149 @@
+import { useState, type MouseEvent } from 'react';
+import { useSelector } from 'react-redux';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { book, checkmark, chatbubbleEllipsesOutline, ellipsisVertical, playCircleOutline, stop } from 'ionicons/icons';
+import { Navigator } from '../../../navigation';
+import { TrainingDao } from '../../../biz/skillfold/dao/TrainingDao';
+import { AppUtils } from '../../../utils/AppUtils';
+import { useStrings } from '../../../localization';
+import type { AppState } from '../../../redux';
+import type { Task } from '../../../model/Task';
+import { ApprovePage } from '../../../biz/skillfold/page/exaimine/ApprovePage';
+import { PaperPage } from '../../../biz/skillfold/page/exaimine/PaperPage';
+import { DocDetailPage } from '../../../biz/skillfold/page/doc/DocDetailPage';
+import { FeedbackPage } from '../../../biz/skillfold/page/train/FeedbackPage';
+import { StudyPage } from '../../../biz/skillfold/page/train/StudyPage';
+import { startTarget, taskMenu, type TaskMenuEntry } from './taskRules';
+
+const ICONS: Record<string, string> = {
+  '0': 'static/images/tool/examine.png',
+  '1': 'static/images/tool/study.png',
+  '2': 'static/images/tool/teach.png',
+  '3': 'static/images/tool/approve.png',
+  '4': 'static/images/tool/read.png',
+};
+
+const MENU_ICONS: Record<TaskMenuEntry, string> = {
+  START: playCircleOutline,
+  FEEDBACK: chatbubbleEllipsesOutline,
+  FINISH: stop,
+  LOG: book,
+};
+
+function _onStart(task: Task): void {
+  const id = task.id ?? '';
+  const title = task.title ?? '';
+  switch (startTarget(task)) {
+    case 'paper':
+      Navigator.push(<PaperPage id={id} title={title} />, { name: 'PaperPage' });
+      break;
+    case 'study':
+      Navigator.push(<StudyPage id={id} title={title} />, { name: 'StudyPage' });
+      break;
+    case 'approve':
+      Navigator.push(<ApprovePage id={id} />, { name: 'ApprovePage' });
+      break;
+    case 'doc':
+      Navigator.push(<DocDetailPage id={id} title={title} isTask />, { name: 'DocDetailPage' });
+      break;
+    default:
+      break;
+  }
+}
+
+function runEntry(entry: TaskMenuEntry, task: Task): void {
+  const id = task.id ?? '';
+  const title = task.title ?? '';
+  switch (entry) {
+    case 'START':
+      _onStart(task);
+      break;
+    case 'FEEDBACK':
+      Navigator.push(<FeedbackPage id={id} title={title} type="STUDY" />, { name: 'FeedbackPage' });
+      break;
+    case 'LOG':
+      Navigator.push(<FeedbackPage id={id} title={title} type="TEACH" />, { name: 'FeedbackPage' });
+      break;
+    case 'FINISH':
+      TrainingDao.finish(id).then(
+        (text) => AppUtils.showAppInfoToast(text),
+        () => AppUtils.showAppInfoToast('操作失败'),
+      );
+      break;
+  }
+}
+
+/** One task: type icon, time left, title, status badge, content and its menu; a tap starts it. */
+export function TaskWidget({ index, task }: { index: number; task: Task }) {
+  const s = useStrings();
+  const language = useSelector((state: AppState) => state.locale?.languageCode ?? 'zh');
+  const [menuEvent, setMenuEvent] = useState<MouseEvent | null>(null);
+  const entries = taskMenu(task);
+
+  const left = task.endTime ? AppUtils.getLeftTimeStrByType(task.endTime, language) : s.forever;
+  const icon = task.type !== undefined ? ICONS[task.type] : undefined;
+
+  return (
+    <div className="task-card" data-index={index} data-task={task.id} onClick={() => _onStart(task)}>
+      <div className="task-row">
+        <div className="task-icon">{icon && <img src={icon} alt="" />}</div>
+        <div className="task-titles">
+          <span className="task-left">{left}</span>
+          <span className="task-title">{task.title ?? ''}</span>
+        </div>
+        {task.status === '0' ? (
+          <span className="task-status open">{s.status_not_finish}</span>
+        ) : (
+          <span className="task-status done">
+            {s.status_finished}
+            <IonIcon icon={checkmark} style={{ fontSize: 12 }} />
+          </span>
+        )}
+      </div>
+      <div className="task-dash" />
+      <div className="task-foot">
+        <span>{task.content ?? ''}</span>
+        {entries.length > 0 && (
+          // The menu's own taps, its backdrop included, must not reach the card.
+          <span onClick={(e) => e.stopPropagation()}>
+            <IonButton
+              fill="clear"
+              color="medium"
+              aria-label="menu"
+              data-testid="task-menu"
+              onClick={(e) => setMenuEvent(e)}
+            >
+              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+            </IonButton>
+            <IonPopover
+              isOpen={menuEvent !== null}
+              event={menuEvent?.nativeEvent}
+              onDidDismiss={() => setMenuEvent(null)}
+              side="bottom"
+              alignment="end"
+            >
+              <IonContent>
+                <IonList lines="none">
+                  {entries.map((entry) => (
+                    <IonItem
+                      key={entry}
+                      button
+                      detail={false}
+                      onClick={() => {
+                        setMenuEvent(null);
+                        runEntry(entry, task);
+                      }}
+                    >
+                      <IonIcon slot="start" icon={MENU_ICONS[entry]} color="medium" />
+                      <IonLabel>{entry}</IonLabel>
+                    </IonItem>
+                  ))}
+                </IonList>
+              </IonContent>
+            </IonPopover>
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
+import { IonContent } from '@ionic/react';
+import { personCircleOutline } from 'ionicons/icons';
+import { useRoute } from '../../navigation';
+import { AppDao } from '../../dao/AppDao';
+import { AppUtils } from '../../utils/AppUtils';
+import { useStrings } from '../../localization';
+import type { AppState } from '../../redux';
+import { IButton } from '../../widget/IButton';
+import { ITextField } from '../../widget/ITextField';
+import { PageBar } from '../PageBar';
+import '../shell.css';
+
+/** Asks the main server to unlock an account, given its login name or mobile number. */
+export function UnlockPage() {
+  const s = useStrings();
+  const route = useRoute();
+  const user = useSelector((state: AppState) => state.userInfo);
+  const [account, setAccount] = useState('');
+  const busy = useRef(false);
+
+  if (!user.id) return <div className="shell-centre">用户信息为空，请重新登录</div>;
+
+  const submit = async () => {
+    if (busy.current) return;
+    if (account.length < 3) return AppUtils.showAppInfoToast('长度大于等于3');
+    busy.current = true;
+    try {
+      const reply = await AppDao.unlock(account);
+      if (reply && route.isShown()) AppUtils.showAppInfoToast(reply.appmsg);
+    } catch {
+      if (route.isShown()) AppUtils.showAppInfoToast('操作失败');
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <>
+      <PageBar title={s.tool_unlock} onBack={() => route.pop()} />
+      <IonContent data-testid="unlock">
+        <div style={{ padding: '0 16px' }}>
+          <ITextField text={account} hintText="登录账号或手机号" icon={personCircleOutline} onChange={setAccount} name="act" />
+          <div style={{ marginTop: 20 }}>
+            <IButton text={s.submit} onPressed={() => void submit()} />
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}
