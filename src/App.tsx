@@ -7,6 +7,9 @@ import { WelcomePage } from './page/WelcomePage';
 import type { AppState } from './redux/AppState';
 import { getAppStore, type AppStore } from './redux/store';
 import { cssColor, type ThemeData } from './redux/theme';
+import { AppBus } from './utils/AppBus';
+
+AppBus.setRestartPage(() => <WelcomePage />, WelcomePage.url);
 
 function rgb(argb: number): string {
   return `${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}`;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { resetPlatform, setPlatform } from '../platform';
 import { Navigator } from '../navigation';
@@ -6,17 +6,13 @@ import { clear, seed } from '../navigation/routeStack';
 import { HttpErrorEvent } from '../model/HttpErrorEvent';
 import { AppBus, resetAppBus } from './AppBus';
 
-vi.mock('../page/WelcomePage', () => {
-  const WelcomePage = () => null;
-  WelcomePage.url = '/wel';
-  return { WelcomePage };
-});
 
 let fake: FakePlatform;
 beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake);
   resetAppBus();
+  AppBus.setRestartPage(() => 'welcome', '/wel');
   clear();
   seed('login', 'login');
   Navigator.push('home', { name: 'home' });

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import type { ReactNode } from 'react';
 import { HttpErrorEvent } from '../model/HttpErrorEvent';
 import { Navigator } from '../navigation';
 import { LocalStorage, StorageKeys } from '../storage/LocalStorage';
@@ -11,9 +11,16 @@ let currentContext: unknown;
 // Events are handled one at a time, in the order fired.
 let handling: Promise<void> = Promise.resolve();
 
-async function restartAtWelcome(): Promise<void> {
-  const { WelcomePage } = await import('../page/WelcomePage');
-  Navigator.replaceAll(createElement(WelcomePage), { name: (WelcomePage as { url?: string }).url });
+// The welcome screen, handed in by the app's root: the bus sits below the screens and
+// must not import them.
+let restartPage: { render: () => ReactNode; name?: string } | undefined;
+
+function restartAtWelcome(): void {
+  if (!restartPage) {
+    console.error('No welcome screen to restart at');
+    return;
+  }
+  Navigator.replaceAll(restartPage.render(), { name: restartPage.name });
 }
 
 export const AppBus = {
@@ -49,7 +56,12 @@ export const AppBus = {
     if (showMessage) showAppInfoToast(message);
     if (code !== -99) return;
     if ((await LocalStorage.get(StorageKeys.token)) === undefined) return;
-    await restartAtWelcome();
+    restartAtWelcome();
+  },
+
+  /** The screen that code -99 restarts at (the welcome screen). */
+  setRestartPage(render: () => ReactNode, name?: string): void {
+    restartPage = { render, name };
   },
 
   /** The context of the screen that registered last. */
