@@ -212,6 +212,26 @@ describe('client headers', () => {
   });
 });
 
+describe('the request deadline', () => {
+  it('ends a request after 20 s as an ordinary failure: no event, one entry, the code-0 envelope', async () => {
+    servers.control.setSwitch(SMS, { mode: 'delay', ms: 60000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const pending = HttpManager.netFetchData(`${servers.mainUrl}${SMS}`);
+      // Wait, without moving the faked clock, until the server holds the request.
+      while (servers.control.log({ path: SMS }).length === 0) await new Promise((r) => setImmediate(r));
+      await vi.advanceTimersByTimeAsync(19999);
+      expect(logEntries()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await pending).toMatchObject({ appmsg: '', appcode: 0 });
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(fired).toEqual([]);
+    expect(logEntries()).toHaveLength(1);
+  });
+});
+
 describe('failure kinds the transport cannot produce on demand', () => {
   const connectTimeout = new AxiosError('connect ETIMEDOUT', 'ETIMEDOUT');
   connectTimeout.cause = Object.assign(new Error('connect ETIMEDOUT'), { code: 'ETIMEDOUT', syscall: 'connect' });
