@@ -1,4 +1,5 @@
 import type { AppLocale } from '../redux/locale';
+import { getAppStore } from '../redux/store';
 import type { StringBase } from './StringBase';
 import { StringEn } from './StringEn';
 import { StringZh } from './StringZh';
@@ -13,8 +14,11 @@ export class AppLocalizations {
     this.locale = locale;
   }
 
-  static of(locale: AppLocale | undefined): AppLocalizations {
-    return new AppLocalizations(locale);
+  /** The texts for the locale given, or, for anything else (a screen's context), the app's active locale. */
+  static of(locale?: AppLocale | unknown): AppLocalizations {
+    const given = locale as AppLocale | undefined;
+    if (typeof given?.languageCode === 'string') return new AppLocalizations(given);
+    return new AppLocalizations(getAppStore().getState().locale);
   }
 
   static isSupported(locale: AppLocale | undefined): boolean {

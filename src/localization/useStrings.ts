@@ -19,7 +19,7 @@ export function useLocale(): AppLocale | undefined {
 
 /** The string table of the active language; a language switch rebuilds the calling view at once. */
 export function useStrings(): StringBase {
-  return AppLocalizations.of(useLocale()).currentLocalized;
+  return new AppLocalizations(useLocale()).currentLocalized;
 }
 
 /** The texts to hand to the toolkit's own controls for the active language. */

@@ -3,7 +3,6 @@ import { AppLocalizations } from '../localization/AppLocalizations';
 import type { StringBase } from '../localization/StringBase';
 import { Navigator, type RouteHandle } from '../navigation';
 import { platform } from '../platform';
-import { getAppStore } from '../redux/store';
 import { changeLocale, getThemeListColor, initSystem, pushTheme, saveLocalVer } from './environment';
 import { launchEmail, launchOutURL, launchSMS } from './links';
 import { showLoadingDialog } from './loadingDialog';
@@ -38,7 +37,7 @@ export const AppUtils = {
 
   /** The string table of the active language. */
   getLocale(_context?: unknown): StringBase {
-    return AppLocalizations.of(getAppStore().getState().locale).currentLocalized;
+    return AppLocalizations.of().currentLocalized;
   },
 
   /** Replaces the whole route stack by a fresh home screen. */
