@@ -1,0 +1,256 @@
+// Screenshots of the shared views at phone size, for a person to look at. Run with
+// `npx vitest run --config vitest.browser.config.ts`; files land in e2e/screenshots/widgets/.
+import { useState } from 'react';
+import { act, cleanup, render } from '@testing-library/react';
+import { IonButton, IonContent, setupIonicReact } from '@ionic/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { AppDao } from '../dao/AppDao';
+import { AppData } from '../model/AppData';
+import { Navigator, NavigatorHost } from '../navigation';
+import { resetPlatform, setPlatform } from '../platform';
+import { createFakePlatform } from '../platform/fake';
+import { AppUtils } from '../utils/AppUtils';
+import { ChipsChoice, ChipsChoiceOption } from './ChipsChoice';
+import { IAudioPlayer } from './IAudioPlayer';
+import { IConformDialog } from './IConformDialog';
+import { IDialog } from './IDialog';
+import { IStepper } from './IStepper';
+import { IVersion } from './IVersion';
+import { IVideoPlayer } from './IVideoPlayer';
+import { WidgetBar } from './WidgetBar';
+import type { AudioPlayer, AudioPlayerState } from './media/audioPlayer';
+import type { VideoController, VideoValue } from './media/videoController';
+
+const SHOTS = '../../e2e/screenshots/widgets';
+const THEME = ':root { --ion-color-primary: #ffc107; --ion-color-primary-rgb: 255, 193, 7; --ion-color-primary-contrast: #000; --ion-color-primary-shade: #e0aa06; --ion-color-primary-tint: #ffc720; --app-color-primary-light: #ffecb3; } body { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; }';
+
+beforeAll(() => {
+  setupIonicReact({ mode: 'ios' });
+  const style = document.createElement('style');
+  style.textContent = THEME;
+  document.head.appendChild(style);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  resetPlatform();
+});
+
+const settle = (ms = 400) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+async function shot(name: string) {
+  await settle();
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+function Screen({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <>
+      <WidgetBar title={title} onBack={() => undefined} />
+      <IonContent>{children}</IonContent>
+    </>
+  );
+}
+
+function mount(node: React.ReactNode) {
+  const fake = createFakePlatform();
+  fake.preferences.values.set('version', '1.0.0');
+  setPlatform(fake);
+  return render(
+    <div style={{ position: 'fixed', inset: 0 }}>
+      <NavigatorHost initial={node} initialName="shot" />
+    </div>,
+  );
+}
+
+describe('dialogs', () => {
+  it('the dialog frame with title, subtitle and actions', async () => {
+    mount(<Screen title="订单列表"><p style={{ padding: 16 }}>页面内容</p></Screen>);
+    act(() => {
+      Navigator.pushDialog(
+        <IDialog
+          title="复制链接地址[https://example.test/portal/download?id=1001]至手机浏览器粘贴打开"
+          subtile="副标题 Subtitle"
+          childen={[<IonButton key="c" fill="clear">复制</IonButton>]}
+        />,
+      );
+    });
+    await shot('dialog');
+    expect(document.querySelector('.i-dialog')!.getBoundingClientRect().width).toBe(312);
+  });
+
+  it('the confirm dialog', async () => {
+    mount(<Screen title="订单详情"><p style={{ padding: 16 }}>页面内容</p></Screen>);
+    act(() => void new IConformDialog({ message: '确认将该订单交回服务器吗？交回后不能再修改。' }).show());
+    await shot('confirm-dialog');
+  });
+
+  it('the loading dialog', async () => {
+    mount(<Screen title="登录"><p style={{ padding: 16 }}>页面内容</p></Screen>);
+    act(() => void AppUtils.showLoadingDialog());
+    await shot('loading-dialog');
+  });
+
+  it('the forced upgrade prompt', async () => {
+    vi.spyOn(AppDao, 'getLastVersion').mockResolvedValue(
+      new AppData({ appcode: 1, appmsg: '1.3.0\n1. 修复若干问题\n2. 新增机上销售退款', data: '1' }),
+    );
+    mount(<Screen title="任务"><div style={{ padding: 16 }}><IVersion isShowLocalVer /></div></Screen>);
+    await settle(600);
+    await shot('version-forced');
+  });
+});
+
+function StepperAndChips() {
+  const [kind, setKind] = useState('drink');
+  const [floors, setFloors] = useState<string[]>(['1']);
+  return (
+    <Screen title="清点库存">
+      <div style={{ padding: 16 }}>
+        <p>数量 Quantity</p>
+        <IStepper initialValue={12} minimumValue={0} maximumValue={1000} stepValue={1} />
+        <p>商品类型</p>
+        <ChipsChoice.single
+          options={ChipsChoiceOption.listFrom({
+            source: [
+              ['drink', '饮料 Drinks'],
+              ['food', '食品 Food'],
+              ['duty', '免税品 Duty free'],
+              ['other', '其他'],
+            ],
+            value: (_i, [v]) => v,
+            label: (_i, [, l]) => l,
+          })}
+          value={kind}
+          onChanged={setKind}
+          isWrapped
+        />
+        <p>层</p>
+        <ChipsChoice.multiple
+          options={ChipsChoiceOption.listFrom({ source: ['1', '2', '3', '4', '5', '6'], value: (_i, v) => v, label: (_i, v) => `第${v}层` })}
+          value={floors}
+          onChanged={setFloors}
+          isWrapped
+        />
+      </div>
+    </Screen>
+  );
+}
+
+describe('inputs', () => {
+  it('the stepper and the chip selectors', async () => {
+    mount(<StepperAndChips />);
+    await settle();
+    await page.getByText('第3层').click();
+    await page.getByText('食品 Food').click();
+    await shot('stepper-chips');
+  });
+});
+
+class ShotAudio implements AudioPlayer {
+  private state = new Set<(s: AudioPlayerState) => void>();
+  private dur = new Set<(ms: number) => void>();
+  private pos = new Set<(ms: number) => void>();
+  onDuration(l: (ms: number) => void) {
+    this.dur.add(l);
+    return () => this.dur.delete(l);
+  }
+  onPosition(l: (ms: number) => void) {
+    this.pos.add(l);
+    return () => this.pos.delete(l);
+  }
+  onComplete() {
+    return () => undefined;
+  }
+  onError() {
+    return () => undefined;
+  }
+  onState(l: (s: AudioPlayerState) => void) {
+    this.state.add(l);
+    return () => this.state.delete(l);
+  }
+  async play() {
+    for (const l of this.dur) l(187000);
+    for (const l of this.pos) l(62000);
+    for (const l of this.state) l('playing');
+    return 1;
+  }
+  async pause() {
+    for (const l of this.state) l('paused');
+    return 1;
+  }
+  async stop() {
+    return 1;
+  }
+  async seek() {}
+  dispose() {}
+}
+
+class ShotVideo implements VideoController {
+  private readonly listeners = new Set<() => void>();
+  private readonly canvas = document.createElement('canvas');
+  value: VideoValue = { initialized: true, durationMs: 372000, positionMs: 83000, isPlaying: false, isLooping: false, size: { width: 16, height: 9 } };
+  constructor() {
+    this.canvas.width = 320;
+    this.canvas.height = 180;
+    const ctx = this.canvas.getContext('2d')!;
+    ['#c0c0c0', '#c0c000', '#00c0c0', '#00c000', '#c000c0', '#c00000', '#0000c0'].forEach((c, i) => {
+      ctx.fillStyle = c;
+      ctx.fillRect((i * 320) / 7, 0, 320 / 7 + 1, 180);
+    });
+  }
+  async initialize() {}
+  setLooping() {}
+  async play() {
+    this.set({ isPlaying: true });
+  }
+  async pause() {
+    this.set({ isPlaying: false });
+  }
+  seekTo() {}
+  dispose() {}
+  addListener(l: () => void) {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+  attach(host: HTMLElement) {
+    host.appendChild(this.canvas);
+    return () => this.canvas.remove();
+  }
+  private set(patch: Partial<VideoValue>) {
+    this.value = { ...this.value, ...patch };
+    for (const l of this.listeners) l();
+  }
+}
+
+describe('players', () => {
+  it('the audio player', async () => {
+    mount(
+      <Screen title="课程音频">
+        <IAudioPlayer url="file.mp3" isLocal createPlayer={() => new ShotAudio()} />
+      </Screen>,
+    );
+    await settle();
+    await page.getByRole('button', { name: 'play' }).click();
+    await shot('audio-player');
+  });
+
+  it('the video player, paused with its controls', async () => {
+    mount(<IVideoPlayer source="http://127.0.0.1/portal/video.m3u8?id=v-1001" placeholder={<span style={{ color: '#9e9e9e' }}>加载中···</span>} createController={() => new ShotVideo()} />);
+    await settle();
+    await page.getByTestId('play-view').click({ position: { x: 195, y: 200 } });
+    await shot('video-paused');
+    await page.getByTestId('play-view').click({ position: { x: 195, y: 200 } });
+    await shot('video-playing');
+  });
+
+  it('the video player when the stream cannot be loaded', async () => {
+    mount(<IVideoPlayer source="http://127.0.0.1:9/portal/video.m3u8?id=v-1001" placeholder={<span style={{ color: '#9e9e9e' }}>加载中···</span>} />);
+    await shot('video-error');
+  });
+});
