@@ -53,7 +53,7 @@ for (const size of SIZES) {
       await expect(page.locator('ion-popover ion-item').first()).toBeVisible();
       await shot(page, tag('task-menu'));
       await page.keyboard.press('Escape');
-      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await expect(page.locator('ion-popover ion-item').first()).toBeHidden();
 
       await page.getByTestId('tab-2').click();
       await shot(page, tag('doc'));

@@ -102,10 +102,10 @@ export function TaskWidget({ index, task }: { index: number; task: Task }) {
       </div>
       <div className="task-dash" />
       <div className="task-foot">
-        <span>{task.content ?? ''}</span>
+        <span className="task-content">{task.content ?? ''}</span>
         {entries.length > 0 && (
           // The menu's own taps, its backdrop included, must not reach the card.
-          <span onClick={(e) => e.stopPropagation()}>
+          <span className="task-menu" onClick={(e) => e.stopPropagation()}>
             <IonButton
               fill="clear"
               color="medium"
