@@ -63,6 +63,8 @@ export class CssState {
   sales = new Map<string, Json[]>();
   /** Every accepted hand-out, by stock order id (a repeat is answered without applying it twice). */
   handouts = new Map<string, Handout>();
+  /** Templates a test or benchmark adds beside the demo ones (cleared by reset). */
+  extraTemplates: TemplateDef[] = [];
   private seq = 0;
 
   constructor() {
@@ -74,6 +76,7 @@ export class CssState {
     this.history.clear();
     this.sales.clear();
     this.handouts.clear();
+    this.extraTemplates = [];
     this.seq = 0;
     for (let n = 1; n <= 20; n++) {
       const no = `ZQ${String(n).padStart(3, '0')}`;
@@ -99,11 +102,11 @@ export class CssState {
 
   templatesFor(flightNo: string): TemplateDef[] {
     if (!flightNo.trim() || NO_TEMPLATE_FLIGHTS.has(flightNo.trim().toUpperCase())) return [];
-    return [...TEMPLATES];
+    return [...TEMPLATES, ...this.extraTemplates];
   }
 
   template(id: string): TemplateDef | undefined {
-    return TEMPLATES.find((t) => t.id === id);
+    return [...TEMPLATES, ...this.extraTemplates].find((t) => t.id === id);
   }
 
   private nextId(prefix: string): string {

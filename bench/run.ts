@@ -1,0 +1,106 @@
+// `npm run bench`: a 1000-line order taken on, counted line by line, 1000 sales, handed out;
+// in Node (memory database) and in Chromium (OPFS), each step beside the same statements on raw sqlite-wasm.
+import { readFile } from 'node:fs/promises';
+import { createServer as createHttpServer } from 'node:http';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright';
+import { build, createServer } from 'vite';
+import { DEMO_ACCOUNTS } from '../server/data/users.ts';
+import { cssStateOf } from '../server/css/app.ts';
+import { CATALOGUE } from '../server/css/goods.ts';
+import { startServers } from '../server/index.ts';
+import type { Timings } from './raw.ts';
+
+const LINES = 1000;
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const define = { __APP_VERSION__: JSON.stringify('0.0.0-bench') };
+
+function table(title: string, service: Timings, raw: Timings): void {
+  console.log(`\n${title}`);
+  console.log('step       service ms   raw ms   ratio');
+  for (const step of ['take', 'count', 'sell', 'handout'] as const) {
+    const ratio = raw[step] > 0 ? (service[step] / raw[step]).toFixed(1) : '-';
+    console.log(`${step.padEnd(10)} ${service[step].toFixed(1).padStart(10)} ${raw[step].toFixed(1).padStart(8)}   ${ratio}x`);
+  }
+}
+
+async function main(): Promise<void> {
+  const servers = await startServers({ mainPort: 0, cssPort: 0 });
+  const state = cssStateOf(servers.control.common);
+  const addTemplate = () =>
+    state.extraTemplates.push({
+      id: 'bench-1000',
+      title: '压力测试',
+      goods: Array.from({ length: LINES }, (_, i) => CATALOGUE[i % CATALOGUE.length]),
+      quantity: (i) => 10 + (i % 5),
+    });
+  const user = DEMO_ACCOUNTS[0].user;
+  const token = servers.control.common.sessions.open(user);
+  const cssEnv = { 'import.meta.env.VITE_CSS_SERVER': JSON.stringify(servers.cssUrl) };
+  try {
+    addTemplate();
+    const vite = await createServer({
+      configFile: false,
+      root: repo,
+      logLevel: 'error',
+      define: { ...define, ...cssEnv },
+      server: { middlewareMode: true, hmr: false },
+      optimizeDeps: { noDiscovery: true, include: [] },
+    });
+    try {
+      const { benchNode } = (await vite.ssrLoadModule('/bench/node.ts')) as typeof import('./node.ts');
+      const node = await benchNode(token, user, LINES);
+      table(`Node, memory database, ${LINES} lines`, node.service, node.raw);
+    } finally {
+      await vite.close();
+    }
+
+    servers.control.reset();
+    addTemplate();
+    const outDir = join(repo, 'node_modules/.cache/css-bench');
+    await build({
+      configFile: false,
+      root: join(repo, 'bench/harness'),
+      base: './',
+      logLevel: 'error',
+      define: { ...define, ...cssEnv },
+      worker: { format: 'es' },
+      build: { outDir, emptyOutDir: true, target: 'es2022', reportCompressedSize: false, chunkSizeWarningLimit: 5000 },
+    });
+    const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' };
+    const http = createHttpServer(async (req, res) => {
+      const path = new URL(req.url ?? '/', 'http://x').pathname.replace(/\.\.+/g, '');
+      const file = join(outDir, path === '/' ? 'index.html' : path);
+      try {
+        const body = await readFile(file);
+        res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
+      } catch {
+        res.writeHead(404).end();
+      }
+    });
+    await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+    const port = (http.address() as { port: number }).port;
+    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+    try {
+      const page = await browser.newPage();
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
+      type Bench = { bench: { signIn(t: string, u: object): Promise<void>; service(): Promise<Timings>; raw(n: number): Promise<Timings> } };
+      await page.evaluate(([t, u]) => (window as unknown as Bench).bench.signIn(t, u), [token, user] as const);
+      const service = await page.evaluate(() => (window as unknown as Bench).bench.service());
+      const raw = await page.evaluate((n) => (window as unknown as Bench).bench.raw(n), LINES);
+      table(`Chromium, OPFS (opfs-sahpool), ${LINES} lines`, service, raw);
+    } finally {
+      await browser.close();
+      http.close();
+    }
+  } finally {
+    await servers.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,25 @@
+// Test-only page: the cabin-sales service with the real database Worker, driven from Playwright.
+import { CssService } from '../../src/biz/css/service/CssService';
+import { LocalStorage } from '../../src/storage/LocalStorage';
+
+async function signIn(token: string, user: object): Promise<void> {
+  await LocalStorage.save('token', token);
+  await LocalStorage.save('user-info', JSON.stringify(user));
+}
+
+/** The whole local order as the screens would read it. */
+async function readOrders(isSale: boolean) {
+  const orders = await CssService.getTaskOrders('', isSale);
+  return Promise.all(
+    orders.map(async (order) => ({
+      order,
+      invs: await CssService.getInvs(order.id as string),
+      sales: await CssService.getSaleOrders(order.id as string),
+      crews: await CssService.getOrderCrews(order.id as string),
+    })),
+  );
+}
+
+const harness = { CssService, signIn, readOrders };
+(window as unknown as { harness: typeof harness }).harness = harness;
+(document.getElementById('state') as HTMLElement).textContent = 'ready';
