@@ -24,13 +24,35 @@ export function PdfPage({ title, fileName }: { title: string; fileName: string }
   }, [route]);
 
   const landscape = !toLandscape;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [length, setLength] = useState(0);
+  const [box, setBox] = useState<{ w: number; h: number } | null>(null);
+
+  // The pages are drawn for the viewer's size, once it is laid out, and again when it changes.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const measure = () => {
+      const w = el.clientWidth || window.innerWidth;
+      const h = el.clientHeight || window.innerHeight;
+      setBox((old) => (old && old.w === w && old.h === h ? old : { w, h }));
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    const sizes = new ResizeObserver(() => el.clientWidth > 0 && el.clientHeight > 0 && measure());
+    sizes.observe(el);
+    return () => sizes.disconnect();
+  }, [files]);
+
   useEffect(() => {
     const el = host.current;
-    if (!files || !el) return;
+    if (!files || !el || !box) return;
     let live = true;
     let release: (() => void) | undefined;
     el.replaceChildren();
-    const width = (landscape ? window.innerHeight : window.innerWidth) - 16;
+    const width = (landscape ? box.h : box.w) - 16;
     void (async () => {
       try {
         const blob = await files.read(fileName);
@@ -39,6 +61,7 @@ export function PdfPage({ title, fileName }: { title: string; fileName: string }
         const { renderPdf } = await import('./pdfRender');
         if (!live) return;
         release = await renderPdf(data, el, width, () => live);
+        if (live) setLength(el.offsetHeight);
       } catch (e) {
         console.error('pdf', e);
         if (live) setError(true);
@@ -48,9 +71,11 @@ export function PdfPage({ title, fileName }: { title: string; fileName: string }
       live = false;
       release?.();
     };
-  }, [files, fileName, landscape]);
+  }, [files, fileName, landscape, box]);
 
-  // Without an orientation lock in the browser, landscape turns the pages a quarter round.
+  const across = box?.h ?? 0;
+
+  // A browser page cannot lock the screen's orientation; landscape turns the pages instead.
   const _changeScreen = () => setToLandscape((v) => !v);
 
   if (!files) return <Loading />;
@@ -66,10 +91,15 @@ export function PdfPage({ title, fileName }: { title: string; fileName: string }
           </IonButton>
         }
       />
-      <IonContent className={landscape ? 'pdf-landscape' : undefined} data-testid="pdf">
+      <IonContent scrollY={false} className={landscape ? 'pdf-landscape' : undefined} data-testid="pdf">
         {error && <div className="shell-centre">文件无法打开</div>}
-        <div className={landscape ? 'pdf-rotated' : undefined}>
-          <div className="pdf-pages" ref={host} />
+        <div className="pdf-scroll" ref={scroller}>
+          {/* Turned a quarter to the left: the pages' top runs along the left edge, for a phone held landscape. */}
+          <div className="pdf-sizer" style={landscape ? { width: length, height: across } : undefined}>
+            <div className="pdf-turn" style={landscape ? { width: across, transform: `translateY(${across}px) rotate(-90deg)` } : undefined}>
+              <div className="pdf-pages" ref={host} />
+            </div>
+          </div>
         </div>
       </IonContent>
     </>
