@@ -5,6 +5,7 @@ import { bugOutline, globeOutline, informationCircleOutline, personCircleOutline
 import { Navigator } from '../../navigation';
 import { AppDao } from '../../dao/AppDao';
 import { AppUtils } from '../../utils/AppUtils';
+import { platform } from '../../platform';
 import { Settings } from '../../settings';
 import { useStrings, type StringBase } from '../../localization';
 import type { AppState } from '../../redux';
@@ -17,7 +18,6 @@ import { BugsPage } from './BugsPage';
 import { LanguagePage } from './LanguagePage';
 import { ProfilePage } from './ProfilePage';
 import { QrCode } from './QrCode';
-import { openServerLink, shareText } from './links';
 import '../shell.css';
 
 function Avatar({ id }: { id: string }) {
@@ -69,10 +69,10 @@ function showAbout(s: StringBase, busy: { current: boolean }) {
           title={s.scan_download}
           body={<QrCode text={link} size={200} />}
           childen={[
-            <IonButton key="d" fill="clear" onClick={() => void openServerLink(link)}>
+            <IonButton key="d" fill="clear" onClick={() => void AppUtils.launchOutURL(link)}>
               {s.derict_download}
             </IonButton>,
-            <IonButton key="s" fill="clear" onClick={() => void shareText(link)}>
+            <IonButton key="s" fill="clear" onClick={() => void platform.share.share(link)}>
               {s.share}
             </IonButton>,
           ]}

@@ -13,7 +13,7 @@ import { PaperPage } from '../../../biz/skillfold/page/exaimine/PaperPage';
 import { DocDetailPage } from '../../../biz/skillfold/page/doc/DocDetailPage';
 import { FeedbackPage } from '../../../biz/skillfold/page/train/FeedbackPage';
 import { StudyPage } from '../../../biz/skillfold/page/train/StudyPage';
-import { startTarget, taskMenu, type TaskMenuEntry } from './taskRules';
+import { onceAtATime, startTarget, taskMenu, type TaskMenuEntry } from './taskRules';
 
 const ICONS: Record<string, string> = {
   '0': 'static/images/tool/examine.png',
@@ -65,7 +65,7 @@ function runEntry(entry: TaskMenuEntry, task: Task): void {
       Navigator.push(<FeedbackPage id={id} title={title} type="TEACH" />, { name: 'FeedbackPage' });
       break;
     case 'FINISH':
-      TrainingDao.finish(id).then(
+      onceAtATime(id, () => TrainingDao.finish(id))?.then(
         (text) => AppUtils.showAppInfoToast(text),
         () => AppUtils.showAppInfoToast('操作失败'),
       );

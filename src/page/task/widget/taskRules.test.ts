@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { startTarget, taskMenu } from './taskRules';
+import { describe, expect, it, vi } from 'vitest';
+import { onceAtATime, startTarget, taskMenu } from './taskRules';
 
 describe('task card rules', () => {
   it.each([
@@ -25,5 +25,24 @@ describe('task card rules', () => {
   it('treats a missing status or online flag as not startable for an examination', () => {
     expect(startTarget({ type: '0' })).toBeNull();
     expect(startTarget({ type: '1', status: '0' })).toBeNull();
+  });
+});
+
+describe('onceAtATime', () => {
+  it('ignores a second press while the first send is under way, and allows one after it', async () => {
+    let finish!: (text: string) => void;
+    const send = vi.fn(() => new Promise<string>((resolve) => (finish = resolve)));
+    const first = onceAtATime('k1', send);
+    expect(onceAtATime('k1', send)).toBeNull();
+    expect(onceAtATime('k2', async () => 'other')).not.toBeNull();
+    finish('操作成功');
+    await expect(first).resolves.toBe('操作成功');
+    expect(send).toHaveBeenCalledTimes(1);
+    await expect(onceAtATime('k1', async () => 'again')).resolves.toBe('again');
+  });
+
+  it('frees the task again when the send fails', async () => {
+    await expect(onceAtATime('k3', () => Promise.reject(new Error('bad')))).rejects.toThrow('bad');
+    expect(onceAtATime('k3', async () => 'ok')).not.toBeNull();
   });
 });

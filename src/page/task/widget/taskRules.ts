@@ -36,3 +36,12 @@ export function startTarget(t: TaskLike): StartTarget | null {
       return null;
   }
 }
+
+const running = new Set<string>();
+
+/** Runs `send` for the task unless a send for the same task is still under way (a double tap sends once). */
+export function onceAtATime<T>(id: string, send: () => Promise<T>): Promise<T> | null {
+  if (running.has(id)) return null;
+  running.add(id);
+  return send().finally(() => running.delete(id));
+}
