@@ -46,9 +46,23 @@ async function requests(page: Page, path: string, tok?: string): Promise<number>
   return tok === undefined ? list.length : list.filter((r) => r.headers['access-token'] === tok).length;
 }
 
-async function setSwitch(page: Page, path: string, mode: string, extra: Record<string, unknown> = {}) {
-  const res = await page.request.post(`${base}/__test/switch`, { data: { path, mode, ...extra } });
-  expect(res.ok()).toBeTruthy();
+async function toolQueries(page: Page, tok: string): Promise<string[]> {
+  const list = (await (await page.request.get(`${base}/__test/log?path=/portal/app/mbl/tools.jhtml`)).json()) as {
+    query: string;
+    headers: Record<string, string>;
+  }[];
+  return list.filter((r) => r.headers['access-token'] === tok).map((r) => r.query);
+}
+
+// Failures are made in this page's own traffic, so tests running beside it are not touched.
+type Failure = 'refuse' | 'status500' | 'drop';
+
+async function fail(page: Page, path: string, mode: Failure, message = '操作失败', times = 1) {
+  await page.route(`**${path}*`, (route) => {
+    if (mode === 'drop') return route.abort('connectionreset');
+    if (mode === 'status500') return route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500</h1>' });
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ appcode: 0, appmsg: message }) });
+  }, { times });
 }
 
 async function tab(page: Page, index: number) {
@@ -77,6 +91,13 @@ test('a cold start ends on the login screen alone, signed out', async ({ page })
   expect(await requests(page, '/portal/logout.jhtml', tok)).toBe(before + 1);
   await expect(page.locator('input[name="account"]')).toHaveValue('zhangsan');
   await expect(page.locator('input[name="password"]')).toHaveValue('123456');
+});
+
+test('a splash animation that cannot be played still leads to the login screen', async ({ page }) => {
+  await page.route('**/static/loading_vemora.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
+  await page.goto('/');
+  await top(page, 'login');
+  expect(await routeNames(page)).toEqual(['login']);
 });
 
 test('login checks its fields, refuses a wrong password and opens the home screen alone', async ({ page }) => {
@@ -235,7 +256,22 @@ test('switching the language changes every visible text at once, and back', asyn
   await page.getByRole('button', { name: '中文' }).click();
   await expect(page.locator('.login-button')).toHaveText('登录');
 
+  // The tools are asked for in the stored language choice ("1" when none is stored).
   await login(page);
+  expect(await toolQueries(page, await token(page))).toEqual(['locale=1']);
+  await toLogin(page);
+  await page.getByRole('button', { name: 'English' }).click();
+  await page.locator('.login-button').click();
+  await top(page, 'home');
+  await expect(page.locator('.tab-bar')).toHaveText(/Tool.*Task.*Docs.*Setting/);
+  expect(await toolQueries(page, await token(page))).toEqual(['locale=2']);
+  await tab(page, 3);
+  await page.locator('ion-item', { hasText: 'Language' }).click();
+  await top(page, 'language');
+  await page.locator('ion-item[data-code="zh"]').click();
+  await back(page);
+  await top(page, 'home');
+
   await tab(page, 3);
   await page.locator('ion-item', { hasText: '语言切换' }).click();
   await top(page, 'language');
@@ -260,7 +296,7 @@ test('switching the language changes every visible text at once, and back', asyn
 test('the error log is shown, sent and cleared', async ({ page }) => {
   await login(page);
   // A refused tool list is logged.
-  await setSwitch(page, '/portal/app/mbl/tools.jhtml', 'refuse', { message: '工具暂不可用', times: 1 });
+  await fail(page, '/portal/app/mbl/tools.jhtml', 'refuse', '工具暂不可用');
   await tab(page, 1);
   await tab(page, 0);
   await expect(page.getByText('工具暂不可用').first()).toBeVisible();
@@ -288,7 +324,7 @@ test('the error log is shown, sent and cleared', async ({ page }) => {
 
 test('a report without a reply keeps the log', async ({ page }) => {
   await login(page);
-  await setSwitch(page, '/portal/app/mbl/tools.jhtml', 'refuse', { message: '工具列表被拒绝', times: 1 });
+  await fail(page, '/portal/app/mbl/tools.jhtml', 'refuse', '工具列表被拒绝');
   await tab(page, 1);
   await tab(page, 0);
   await expect(page.getByText('工具列表被拒绝').first()).toBeVisible();
@@ -296,11 +332,9 @@ test('a report without a reply keeps the log', async ({ page }) => {
   await page.locator('ion-item', { hasText: '异常日志' }).click();
   await top(page, 'bugs');
   await expect(page.getByTestId('bugs-log')).toContainText('工具列表被拒绝');
-  // The browser retries a dropped request once, so the switch stays on until the send is over.
-  await setSwitch(page, '/portal/app/mbl/notify.jhtml', 'drop');
+  await fail(page, '/portal/app/mbl/notify.jhtml', 'drop');
   await page.getByRole('button', { name: '发送SEND' }).click();
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
-  await setSwitch(page, '/portal/app/mbl/notify.jhtml', 'off');
   await expect(page.getByText('Clean All.')).toHaveCount(0);
   await expect(page.getByTestId('bugs-log')).toContainText('工具列表被拒绝');
 });
@@ -323,7 +357,7 @@ test('an error reply on a signed-in screen restarts at the welcome screen; signe
   await page.locator('.tool-tile[data-type="6"]').first().click();
   const unlock = await top(page, 'unlock');
   await unlock.locator('input[name="act"]').fill('zhangsan');
-  await setSwitch(page, '/portal/system/api/unlock.jhtml', 'status500', { times: 1 });
+  await fail(page, '/portal/system/api/unlock.jhtml', 'status500');
   await unlock.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('请求出错，请重试。Re-try').first()).toBeVisible();
   await expect(page.getByTestId('welcome')).toBeVisible();
@@ -331,13 +365,13 @@ test('an error reply on a signed-in screen restarts at the welcome screen; signe
   expect(await routeNames(page)).toEqual(['login']);
 
   // Signed out, a failing version check on the login screen does not restart (no loop).
-  await setSwitch(page, '/portal/app/mbl/ver2.jhtml', 'status500', { times: 3 });
+  await fail(page, '/portal/app/mbl/ver2.jhtml', 'status500', '', 3);
   await page.goto('/');
   await top(page, 'login');
+  await expect(page.getByText('请求出错，请重试。Re-try').first()).toBeVisible();
   await page.waitForTimeout(1500);
   expect(await routeNames(page)).toEqual(['login']);
   await expect(page.getByTestId('welcome')).toHaveCount(0);
-  await setSwitch(page, '/portal/app/mbl/ver2.jhtml', 'off');
 });
 
 test('the trial-account and support pages lead back to the login screen', async ({ page }) => {
