@@ -306,6 +306,7 @@ test('the error log is shown, sent and cleared', async ({ page }) => {
   await top(page, 'bugs');
   await expect(page.getByTestId('bugs-log')).toContainText('工具暂不可用');
   await expect(page.getByTestId('bugs-log')).toContainText('tools.jhtml');
+  await page.screenshot({ path: 'e2e/screenshots/shell-phone-zh-bugs-log.png' });
 
   const before = ((await (await page.request.get(`${base}/__test/reports`)).json()) as unknown[]).length;
   await page.getByRole('button', { name: '发送SEND' }).click();
