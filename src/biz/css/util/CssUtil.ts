@@ -1,7 +1,9 @@
 import { AppData } from '../../../model/AppData';
 import { formatLocalDateTime } from '../../../model/dates';
-import { JsonDecodeError, parseJsonList, parseJsonObject, readText, type JsonObject, type JsonValue } from '../../../model/json';
+import { JsonDecodeError, parseJsonList, parseJsonObject, type JsonObject, type JsonValue } from '../../../model/json';
+import { User } from '../../../model/User';
 import { HttpManager } from '../../../net/HttpManager';
+import { getUUID } from '../../../utils/uuid';
 import { LocalStorage, StorageKeys } from '../../../storage/LocalStorage';
 import { CssDatabase } from '../dao/CssDatabase';
 import { CarOrder } from '../dao/model/CarOrder';
@@ -59,8 +61,8 @@ export const CssUtil = {
   async getUser(): Promise<CssUser> {
     const text = await LocalStorage.get(StorageKeys.userInfo);
     if (text === undefined) throw new Error('没有登录用户信息，请重新登录');
-    const json = parseJsonObject(text);
-    return { id: readText(json, 'id', ''), name: readText(json, 'name', '') };
+    const user = User.fromJson(parseJsonObject(text));
+    return { id: user.id ?? '', name: user.name ?? '' };
   },
 
   /** Car and flight numbers carry the airline code once, whatever the case it was typed in. */
@@ -73,7 +75,7 @@ export const CssUtil = {
   },
 
   newId(): string {
-    return crypto.randomUUID();
+    return getUUID();
   },
 
   now(): string {
