@@ -51,6 +51,8 @@ function listen(app: Hono, port: number, host: string): Promise<{ server: Server
       resolve({ server, port: info.port });
     });
     server.once('error', reject);
+    // Outlive the clients' idle keep-alive sockets, so none is reused just as the server closes it.
+    (server as ServerType & { keepAliveTimeout?: number }).keepAliveTimeout = 75_000;
   });
 }
 
