@@ -22,6 +22,7 @@ import type {
   DeviceInfo,
   DocumentFiles,
   FileViewer,
+  FrameMessages,
   KeepAwake,
   Lifecycle,
   LifecycleState,
@@ -329,6 +330,26 @@ export class FakeToast implements Toast {
   }
 }
 
+export class FakeFrameMessages implements FrameMessages {
+  private readonly listeners = new Set<{
+    source: () => MessageEventSource | null | undefined;
+    listener: (data: unknown) => void;
+  }>();
+
+  listen(source: () => MessageEventSource | null | undefined, listener: (data: unknown) => void): () => void {
+    const entry = { source, listener };
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
+  }
+  /** A message as the window would receive it from `from`. */
+  post(from: MessageEventSource | null, data: unknown): void {
+    for (const { source, listener } of [...this.listeners]) {
+      const expected = source();
+      if (expected && expected === from) listener(data);
+    }
+  }
+}
+
 export interface FakePlatform extends Platform {
   connectivity: FakeConnectivity;
   device: FakeDevice;
@@ -344,6 +365,7 @@ export interface FakePlatform extends Platform {
   fileViewer: FakeFileViewer;
   scanner: FakeScanner;
   toast: FakeToast;
+  frameMessages: FakeFrameMessages;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -363,5 +385,6 @@ export function createFakePlatform(): FakePlatform {
     fileViewer: new FakeFileViewer(files),
     scanner: new FakeScanner(),
     toast: new FakeToast(),
+    frameMessages: new FakeFrameMessages(),
   };
 }

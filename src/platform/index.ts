@@ -58,6 +58,9 @@ export const platform: Platform = {
   get toast() {
     return current().toast;
   },
+  get frameMessages() {
+    return current().frameMessages;
+  },
 };
 
 /** Makes `platform` forward to `replacement` (a fake in tests). */

@@ -112,6 +112,12 @@ export interface Toast {
   show(message: string, durationMs?: number): void;
 }
 
+/** Messages that a frame shown by the app posts to the app's window. */
+export interface FrameMessages {
+  /** Delivers only what `source()` (the frame's window, asked anew for each message) sent. */
+  listen(source: () => MessageEventSource | null | undefined, listener: (data: unknown) => void): () => void;
+}
+
 export interface Platform {
   connectivity: Connectivity;
   device: Device;
@@ -127,4 +133,5 @@ export interface Platform {
   fileViewer: FileViewer;
   scanner: BarcodeScanner;
   toast: Toast;
+  frameMessages: FrameMessages;
 }

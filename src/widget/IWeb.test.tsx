@@ -15,8 +15,7 @@ afterEach(() => {
   resetPlatform();
 });
 
-const post = (data: unknown, source: MessageEventSource | null) =>
-  act(() => void window.dispatchEvent(new MessageEvent('message', { data, source })));
+const post = (data: unknown, source: MessageEventSource | null) => act(() => fake.frameMessages.post(source, data));
 
 describe('IWeb', () => {
   it('runs the page in a sandbox that cannot reach the app or navigate its window', () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { exitOutline, refresh } from 'ionicons/icons';
 import { useRoute } from '../navigation';
+import { platform } from '../platform';
 import { AppUtils } from '../utils/AppUtils';
 import { WidgetBar } from './WidgetBar';
 import './web.css';
@@ -28,7 +29,12 @@ export function isWebAddress(url: string): boolean {
 /** The app-bar reload button; enabled once the web view exists. */
 export function NavigationControls({ controller }: { controller: WebViewController | null }) {
   return (
-    <IonButton disabled={controller === null} onClick={() => controller?.reload()} aria-label="reload" data-testid="web-reload">
+    <IonButton
+      disabled={controller === null}
+      onClick={() => controller?.reload()}
+      aria-label="reload"
+      data-testid="web-reload"
+    >
       <IonIcon slot="icon-only" icon={refresh} />
     </IonButton>
   );
@@ -65,13 +71,12 @@ export function IWeb({ url, title }: { url: string; title: string }) {
   // The Toaster channel: plain text, and only from this page's own frame.
   useEffect(() => {
     let counter = 0;
-    const onMessage = (event: MessageEvent) => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      if (typeof event.data !== 'string') return;
-      setSnack({ text: event.data, id: ++counter });
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    return platform.frameMessages.listen(
+      () => frame.current?.contentWindow,
+      (data) => {
+        if (typeof data === 'string') setSnack({ text: data, id: ++counter });
+      },
+    );
   }, []);
 
   useEffect(() => {
@@ -86,7 +91,9 @@ export function IWeb({ url, title }: { url: string; title: string }) {
         title={
           <span className="web-title">
             <span className="web-title-text">{title}</span>
-            {pageLoaded || !allowed ? null : <IonSpinner name="lines-small" className="web-spinner" data-testid="web-spinner" />}
+            {pageLoaded || !allowed ? null : (
+              <IonSpinner name="lines-small" className="web-spinner" data-testid="web-spinner" />
+            )}
           </span>
         }
         onBack={() => route.pop()}

@@ -4,6 +4,7 @@ import { createWebClipboard } from './clipboard';
 import { createWebConnectivity } from './connectivity';
 import { createWebDevice } from './device';
 import { createWebFiles } from './files';
+import { createWebFrameMessages } from './frameMessages';
 import { createWebFileViewer } from './fileViewer';
 import { createIndexedDbBackend } from './idb';
 import { createKeepAwake, createWebScreenLock } from './keepAwake';
@@ -37,5 +38,6 @@ export function createWebPlatform(): Platform {
     fileViewer: createWebFileViewer(files),
     scanner: createWebScanner(),
     toast: createWebToast(),
+    frameMessages: createWebFrameMessages(),
   };
 }
