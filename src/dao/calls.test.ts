@@ -111,6 +111,7 @@ describe('app-service calls', () => {
     const reply = await AppDao.sendErrorMsg('', 'boom');
     expect(reply.appcode).toBe(1);
     const [request] = servers.control.log({ path: '/portal/app/mbl/notify.jhtml' });
+    expect(request.formOrder).toEqual(['url', 'param', 'user', 'message', 'deviceInfo']);
     expect(request.form).toEqual({
       url: `${servers.mainUrl}/portal/app/mbl/notify.jhtml`,
       param: '',

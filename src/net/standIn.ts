@@ -9,6 +9,8 @@ export interface StandInRequest {
   query: string;
   headers: Record<string, string>;
   form: Record<string, string> | null;
+  /** The form's field names in the order sent. */
+  formOrder: string[] | null;
 }
 
 export interface StandIn {
