@@ -219,6 +219,30 @@ describe('closing the count and handing out', () => {
     expect(await kit.CssService.getStockOrder(order.id as string)).toMatchObject({ signCode: 'QF1', status: 'LOCKED' });
   });
 
+  it.each([
+    ['accepted', { mode: 'delay', ms: 300 } as const, false],
+    ['refused', { mode: 'refuse', ms: 300, message: '铅封号不正确' } as const, true],
+  ])('makes a sale wait while a hand-out is under way (%s)', async (_, reply, kept) => {
+    const order = await takeSaleOrder();
+    const id = order.id as string;
+    const [line] = await kit.CssService.getInvs(id);
+    kit.servers.control.setSwitch('/portal/css/api/handout.jhtml', reply, 'css');
+    const handout = kit.CssService.forHandin(id, 'QF9');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const sale = kit.CssService.sale(line.id as string, '现金', 1, 5, '', true);
+    expect((await handout).appcode).toBe(kept ? 0 : 1);
+    if (kept) {
+      // The order stayed on the device: the sale is recorded after the refusal, and kept.
+      expect(await sale).toMatchObject({ appcode: 1 });
+      expect(await kit.count('SaleOrder')).toBe(1);
+    } else {
+      // Never answered "done" for a sale that the purge then removes unseen.
+      await expect(sale).rejects.toThrow(/inventory line/);
+      expect(kit.state.handouts.get(id)?.order.sales).toEqual([]);
+      expect(await kit.count('SaleOrder')).toBe(0);
+    }
+  });
+
   it('fails before writing or sending for an order that is not on the device', async () => {
     await expect(kit.CssService.forHandin('nope', 'QF1')).rejects.toThrow(/nope/);
     await expect(kit.CssService.forSaleOrTeminal('nope', undefined, true)).rejects.toThrow(/nope/);

@@ -5,6 +5,7 @@ import { SaleOrder } from '../dao/model/SaleOrder';
 import type { StockOrder } from '../dao/model/StockOrder';
 import { CssMessages, CssUtil } from '../util/CssUtil';
 import { num, sumCount, sumMoney, times } from '../util/money';
+import { serialTransaction } from './serial';
 
 async function requireLine(dao: CssDao, id: string): Promise<OrderInv> {
   const line = await dao.findOrderInv(id);
@@ -31,7 +32,7 @@ async function resumSales(dao: CssDao, orderId: string | undefined): Promise<voi
 export async function updateInv(invId: string, count: number, floor: string): Promise<AppData> {
   if (!Number.isSafeInteger(count) || count < 0) return CssUtil.answer(0, CssMessages.badCount);
   const db = await CssUtil.getDb();
-  await db.transaction(async (dao) => {
+  await serialTransaction(db, async (dao) => {
     const line = await requireLine(dao, invId);
     line.inv = count;
     line.floor = floor;
@@ -61,7 +62,7 @@ export async function sale(
   }
   const user = await CssUtil.getUser();
   const db = await CssUtil.getDb();
-  await db.transaction(async (dao) => {
+  await serialTransaction(db, async (dao) => {
     const line = await requireLine(dao, invId);
     const order = await requireOrder(dao, line.orderId);
     const record: SaleOrder = {
@@ -109,10 +110,10 @@ export async function sale(
  */
 export async function refound(saleId: string): Promise<AppData> {
   const db = await CssUtil.getDb();
-  return db.transaction(async (dao) => {
+  return serialTransaction(db, async (dao) => {
     const line = await dao.findSaleOrder(saleId);
     if (!line) throw new Error(`no sale line ${saleId} on this device`);
-    if (line.status === SaleOrder.statusRefound) return CssUtil.answer(0, CssMessages.refunded);
+    if (line.status === SaleOrder.statusRefound) return CssUtil.answer(0, CssMessages.failed);
     const sold = num(line.quanity);
     const tookStock = line.status === SaleOrder.statusFinish;
     line.status = SaleOrder.statusRefound;

@@ -1,6 +1,7 @@
 import type { AppData } from '../../../model/AppData';
 import { OrderCrew } from '../dao/model/OrderCrew';
 import { CssMessages, CssUtil } from '../util/CssUtil';
+import { serialTransaction } from './serial';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -8,7 +9,7 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 export async function createOrderCrew(orderId: string, account: string): Promise<AppData> {
   if (CssUtil.isBlank(account)) return CssUtil.answer(0, CssMessages.blankAccount);
   const db = await CssUtil.getDb();
-  return db.transaction(async (dao) => {
+  return serialTransaction(db, async (dao) => {
     if (!(await dao.findStockOrder(orderId))) throw new Error(`no stock order ${orderId} on this device`);
     const crews = await dao.findOrderCrewByOrderId(orderId);
     if (crews.some((c) => c.account === account)) return CssUtil.answer(0, CssMessages.crewExists);
@@ -19,7 +20,7 @@ export async function createOrderCrew(orderId: string, account: string): Promise
 
 export async function deleteOrderCrew(id: string): Promise<AppData> {
   const db = await CssUtil.getDb();
-  await db.transaction((dao) => dao.deleteOrderCrew({ ...OrderCrew.getEmpty(), id }));
+  await serialTransaction(db, (dao) => dao.deleteOrderCrew({ ...OrderCrew.getEmpty(), id }));
   return CssUtil.answer(1, CssMessages.success);
 }
 
@@ -29,7 +30,7 @@ export async function updateFlightInfo(orderId: string, flightNo: string, flight
   if (!DATE.test(flightDate ?? '')) return CssUtil.answer(0, CssMessages.badFlightDate);
   const flight = CssUtil.withAirlineCode(flightNo);
   const db = await CssUtil.getDb();
-  await db.transaction(async (dao) => {
+  await serialTransaction(db, async (dao) => {
     const order = await dao.findStockOrder(orderId);
     if (!order) throw new Error(`no stock order ${orderId} on this device`);
     order.flightNo = flight;

@@ -8,6 +8,7 @@ import type { OrderEntity } from '../entity/OrderEntity';
 import { CssAddress } from '../util/CssAddress';
 import { CssMessages, CssUtil } from '../util/CssUtil';
 import { times } from '../util/money';
+import { serial } from './serial';
 
 async function requireStockOrder(dao: CssDao, orderId: string): Promise<StockOrder> {
   const order = await dao.findStockOrder(orderId);
@@ -28,7 +29,7 @@ async function purge(stockOrderId: string, carOrderId: string | undefined): Prom
   });
 }
 
-export async function handout(orderId: string, isTerminal: boolean): Promise<AppData> {
+async function handOut(orderId: string, isTerminal: boolean): Promise<AppData> {
   const dao = (await CssUtil.getDb()).cssDao;
   const stockOrder = await requireStockOrder(dao, orderId);
   const carOrder = await dao.findCarOrder(stockOrder.orderId ?? '');
@@ -49,6 +50,10 @@ export async function handout(orderId: string, isTerminal: boolean): Promise<App
   if (!reply) return CssUtil.answer(0, CssMessages.failed);
   if (reply.appcode === 1) await purge(orderId, carOrder.id);
   return reply;
+}
+
+export function handout(orderId: string, isTerminal: boolean): Promise<AppData> {
+  return serial(() => handOut(orderId, isTerminal));
 }
 
 function countLog(line: OrderInv, orderId: string, user: { id: string; name: string }, createTime: string): InvLog {
@@ -76,11 +81,15 @@ function countLog(line: OrderInv, orderId: string, user: { id: string; name: str
  * logs of an earlier try), then the sale stage, or the hand-out when terminal. A seal number
  * that is not given keeps the stored one.
  */
-export async function forSaleOrTeminal(
+export function forSaleOrTeminal(
   orderId: string,
   signCode: string | null | undefined,
   isTerminal: boolean,
 ): Promise<AppData> {
+  return serial(() => closeCount(orderId, signCode, isTerminal));
+}
+
+async function closeCount(orderId: string, signCode: string | null | undefined, isTerminal: boolean): Promise<AppData> {
   const db = await CssUtil.getDb();
   const reader = db.cssDao;
   await requireStockOrder(reader, orderId);
@@ -103,30 +112,34 @@ export async function forSaleOrTeminal(
     if (!isTerminal) order.handleType = StockOrder.handeTypeSale;
     await dao.updateStockOrder(order);
   });
-  if (isTerminal) return handout(orderId, true);
+  if (isTerminal) return handOut(orderId, true);
   return CssUtil.answer(1, CssMessages.done);
 }
 
 /** Stores the seal number the cart leaves with, marks every line counted, and hands the order out. */
-export async function forHandin(orderId: string, signCode: string): Promise<AppData> {
-  const db = await CssUtil.getDb();
-  await db.transaction(async (dao) => {
-    const order = await requireStockOrder(dao, orderId);
-    order.signCode = signCode;
-    await dao.updateStockOrder(order);
-    const lines = await dao.findOrderInvs(orderId);
-    for (const line of lines) line.status = OrderInv.invStatusStocked;
-    await dao.updateOrderInvs(lines);
+export function forHandin(orderId: string, signCode: string): Promise<AppData> {
+  return serial(async () => {
+    const db = await CssUtil.getDb();
+    await db.transaction(async (dao) => {
+      const order = await requireStockOrder(dao, orderId);
+      order.signCode = signCode;
+      await dao.updateStockOrder(order);
+      const lines = await dao.findOrderInvs(orderId);
+      for (const line of lines) line.status = OrderInv.invStatusStocked;
+      await dao.updateOrderInvs(lines);
+    });
+    return handOut(orderId, false);
   });
-  return handout(orderId, false);
 }
 
 /** Deletes the order on the server and then every row of it on the device. */
-export async function deleteOrder(orderId: string): Promise<AppData> {
-  const order = await (await CssUtil.getDb()).cssDao.findStockOrder(orderId);
-  if (!order) return CssUtil.answer(0, CssMessages.failed);
-  const reply = await CssUtil.get(CssAddress.delete, { carId: order.carId ?? '' });
-  if (!reply) return CssUtil.answer(0, CssMessages.failed);
-  if (reply.appcode === 1) await purge(orderId, order.orderId);
-  return reply;
+export function deleteOrder(orderId: string): Promise<AppData> {
+  return serial(async () => {
+    const order = await (await CssUtil.getDb()).cssDao.findStockOrder(orderId);
+    if (!order) return CssUtil.answer(0, CssMessages.failed);
+    const reply = await CssUtil.get(CssAddress.delete, { carId: order.carId ?? '' });
+    if (!reply) return CssUtil.answer(0, CssMessages.failed);
+    if (reply.appcode === 1) await purge(orderId, order.orderId);
+    return reply;
+  });
 }

@@ -87,7 +87,7 @@ describe('sales and refunds', () => {
     await S().sale(line(0), '微信', 1, 19.9, '', true);
     const target = (await S().getSaleOrders(order.id as string)).find((s) => s.quanity === 3);
     expect(await S().refound(target?.id as string)).toMatchObject({ appcode: 1, appmsg: '操作成功' });
-    expect(await S().refound(target?.id as string)).toMatchObject({ appcode: 0 });
+    expect(await S().refound(target?.id as string)).toEqual(expect.objectContaining({ appcode: 0, appmsg: '操作失败' }));
     const refunded = (await S().getSaleOrders(order.id as string)).find((s) => s.id === target?.id);
     expect(refunded).toMatchObject({ status: '2', quanity: 0, saleAmount: 0, royaltyAmount: 0, amount: 59.7, salePrice: 19.9 });
     expect((await S().getInvs(order.id as string))[0].inv).toBe(9);

@@ -29,7 +29,6 @@ export const CssMessages = {
   badQuantity: '销售数量至少为1',
   badCount: '盘点数量必须是不小于0的整数',
   badSalePrice: '销售价格不正确',
-  refunded: '该销售记录已退款',
 } as const;
 
 export interface CssUser {
