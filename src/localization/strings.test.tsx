@@ -16,6 +16,8 @@ describe('string tables', () => {
     for (const table of [StringZh, StringEn]) {
       expect(Object.keys(table).sort()).toEqual([...STRING_KEYS].sort());
       for (const key of STRING_KEYS) expect(typeof table[key]).toBe('string');
+      // Only the course error tip is empty, in both languages.
+      expect(STRING_KEYS.filter((key) => table[key].trim() === '')).toEqual(['study_error_tip']);
     }
     expect(STRING_KEYS).toHaveLength(89);
   });

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { HttpErrorEvent } from '../model/HttpErrorEvent';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { resetPlatform, setPlatform } from '../platform';
@@ -10,12 +12,24 @@ import { startStandIn, type StandIn, type SwitchMode } from './standIn';
 let servers: StandIn;
 let fake: FakePlatform;
 let fired: HttpErrorEvent[];
+// A server whose envelope has no result code, which no stand-in path sends.
+let noCode: Server;
+let noCodeUrl: string;
+let noCodeHits = 0;
 
 beforeAll(async () => {
   servers = await startStandIn();
+  noCode = createServer((_req, res) => {
+    noCodeHits++;
+    res.setHeader('content-type', 'application/json');
+    res.end('{"appmsg":"no code"}');
+  });
+  await new Promise<void>((resolve) => noCode.listen(0, '127.0.0.1', resolve));
+  noCodeUrl = `http://127.0.0.1:${(noCode.address() as AddressInfo).port}`;
 });
 afterAll(async () => {
   await servers.close();
+  await new Promise((resolve) => noCode.close(resolve));
 });
 beforeEach(() => {
   fake = createFakePlatform();
@@ -51,6 +65,8 @@ function logEntries(): { message: string; url: string; params: string; user: str
 interface Row {
   name: string;
   offline?: boolean;
+  /** Sent to the server without a result code instead of the stand-in. */
+  noCode?: boolean;
   path: string;
   query?: string;
   post?: boolean;
@@ -85,6 +101,7 @@ const rows: Row[] = [
   },
   { name: 'empty body', path: SMS, mode: 'empty', fetchGives: 'reply', dataGives: ['请求出错', 0], requests: 2 },
   { name: 'code 1', path: SMS, fetchGives: 'reply', dataGives: 'envelope', requests: 2 },
+  { name: 'no code: success', noCode: true, path: '/any', fetchGives: 'reply', dataGives: ['no code', 1], requests: 2 },
   {
     name: 'code 0, login values redacted in the logged URL',
     path: SMS,
@@ -132,7 +149,8 @@ describe('request pipeline outcomes', () => {
   it.each(rows)('$name', async (row) => {
     if (row.offline) fake.connectivity.set('none');
     if (row.mode) servers.control.setSwitch(row.path, row.mode);
-    const url = `${servers.mainUrl}${row.path}${row.query ?? ''}`;
+    noCodeHits = 0;
+    const url = `${row.noCode ? noCodeUrl : servers.mainUrl}${row.path}${row.query ?? ''}`;
     const options = row.post ? { method: 'post' as const } : undefined;
 
     // netFetch
@@ -178,7 +196,7 @@ describe('request pipeline outcomes', () => {
         });
       }
     }
-    expect(servers.control.log({ path: row.path })).toHaveLength(row.requests);
+    expect(row.noCode ? noCodeHits : servers.control.log({ path: row.path }).length).toBe(row.requests);
   });
 });
 
