@@ -136,6 +136,25 @@ describe.each(serverCases)('$name when the server cannot help', ({ path, setup, 
   }
 });
 
+describe('the network lost after the cart check', () => {
+  it.each([
+    ['create', 'create.jhtml', () => kit.CssService.create('ZQ002', '8898', today, 'tpl-snacks', '')],
+    ['inStock', 'handin.jhtml', () => kit.CssService.inStock('ZQ012', '3101', today, 'RECYCLE')],
+  ])('%s answers 操作失败 and stores nothing', async (_, path, run) => {
+    const before = await kit.snapshot();
+    const original = kit.HttpManager.netFetchData;
+    // What the pipeline gives for a request it could not send.
+    kit.HttpManager.netFetchData = async (url, ...rest) => (url.includes(`/${path}`) ? undefined : original.call(kit.HttpManager, url, ...rest));
+    try {
+      expect(await run()).toEqual(expect.objectContaining({ appcode: 0, appmsg: '操作失败' }));
+    } finally {
+      kit.HttpManager.netFetchData = original;
+    }
+    expect(kit.requests('verifyCar.jhtml')).toHaveLength(1);
+    expect(await kit.snapshot()).toEqual(before);
+  });
+});
+
 describe('a received order that cannot be stored', () => {
   it('leaves nothing of it when one of its lines repeats an id already on the device', async () => {
     const first = await takeSupplyOrder('ZQ003');
@@ -248,6 +267,18 @@ describe('closing the count and handing out', () => {
     await expect(kit.CssService.forSaleOrTeminal('nope', undefined, true)).rejects.toThrow(/nope/);
     expect(await kit.CssService.delete('nope')).toMatchObject({ appcode: 0, appmsg: '操作失败' });
     expect(kit.servers.control.log({ server: 'css' })).toEqual([]);
+  });
+
+  it('writes and sends nothing for a hand-out of an order whose car order is missing', async () => {
+    const order = await takeSupplyOrder();
+    const [line] = await kit.CssService.getInvs(order.id as string);
+    await kit.CssService.updateInv(line.id as string, 0, '1F,');
+    await kit.query('DELETE FROM CarOrder');
+    const before = await kit.snapshot();
+    await expect(kit.CssService.forSaleOrTeminal(order.id as string, 'QF2', true)).rejects.toThrow(/car order/);
+    await expect(kit.CssService.forHandin(order.id as string, 'QF2')).rejects.toThrow(/car order/);
+    expect(await kit.snapshot()).toEqual(before);
+    expect(kit.requests('handout.jhtml')).toEqual([]);
   });
 
   it('deletes every row of an order, crew, logs and sales included', async () => {

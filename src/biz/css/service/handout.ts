@@ -16,6 +16,13 @@ async function requireStockOrder(dao: CssDao, orderId: string): Promise<StockOrd
   return order;
 }
 
+/** A hand-out needs the order's car order; checked before anything of it is written. */
+async function requireCarOrder(dao: CssDao, order: StockOrder): Promise<CarOrder> {
+  const carOrder = await dao.findCarOrder(order.orderId ?? '');
+  if (!carOrder) throw new Error(`stock order ${order.id ?? ''} has no car order on this device`);
+  return carOrder;
+}
+
 /** Removes every row of the order from the device, in one transaction. */
 async function purge(stockOrderId: string, carOrderId: string | undefined): Promise<void> {
   const db = await CssUtil.getDb();
@@ -32,8 +39,7 @@ async function purge(stockOrderId: string, carOrderId: string | undefined): Prom
 async function handOut(orderId: string, isTerminal: boolean): Promise<AppData> {
   const dao = (await CssUtil.getDb()).cssDao;
   const stockOrder = await requireStockOrder(dao, orderId);
-  const carOrder = await dao.findCarOrder(stockOrder.orderId ?? '');
-  if (!carOrder) throw new Error(`stock order ${orderId} has no car order on this device`);
+  const carOrder = await requireCarOrder(dao, stockOrder);
   const entity: OrderEntity = {
     carOrder: { ...carOrder, status: CarOrder.orderStatusReleased },
     stockOrder: { ...stockOrder, status: StockOrder.statusReleased },
@@ -97,6 +103,7 @@ async function closeCount(orderId: string, signCode: string | null | undefined, 
   const user = hasLines ? await CssUtil.getUser() : undefined;
   await db.transaction(async (dao) => {
     const order = await requireStockOrder(dao, orderId);
+    if (isTerminal) await requireCarOrder(dao, order);
     const lines = await dao.findOrderInvs(orderId);
     if (signCode !== undefined && signCode !== null) order.signCode = signCode;
     const createTime = CssUtil.now();
@@ -122,6 +129,7 @@ export function forHandin(orderId: string, signCode: string): Promise<AppData> {
     const db = await CssUtil.getDb();
     await db.transaction(async (dao) => {
       const order = await requireStockOrder(dao, orderId);
+      await requireCarOrder(dao, order);
       order.signCode = signCode;
       await dao.updateStockOrder(order);
       const lines = await dao.findOrderInvs(orderId);
