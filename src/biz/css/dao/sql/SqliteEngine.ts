@@ -5,6 +5,9 @@ const BATCH = 'css_batch';
 
 /** Executes the message interface's operations on one open sqlite-wasm database. */
 export class SqliteEngine {
+  /** Whether `begin` opened a transaction that is still running. */
+  private inTransaction = false;
+
   constructor(private readonly db: Database) {}
 
   run(sql: string, params: readonly SqlParam[] = []): void {
@@ -35,26 +38,43 @@ export class SqliteEngine {
       this.db.exec(`RELEASE ${BATCH}`);
     } catch (error) {
       for (const stmt of prepared.values()) stmt.finalize();
-      this.db.exec(`ROLLBACK TO ${BATCH}`);
-      this.db.exec(`RELEASE ${BATCH}`);
+      try {
+        this.db.exec(`ROLLBACK TO ${BATCH}`);
+        this.db.exec(`RELEASE ${BATCH}`);
+      } catch {
+        // SQLite may have rolled back on its own already; a batch that was its own
+        // transaction must not be left open, or every later write would hang in it.
+        if (!this.inTransaction) this.rollbackQuietly();
+      }
       throw error;
     }
   }
 
   begin(): void {
     this.db.exec('BEGIN IMMEDIATE');
+    this.inTransaction = true;
   }
 
   commit(): void {
     this.db.exec('COMMIT');
+    this.inTransaction = false;
   }
 
   rollback(): void {
+    this.inTransaction = false;
     try {
       this.db.exec('ROLLBACK');
     } catch (error) {
       // SQLite may already have rolled back on its own (a full disk, for one).
       if (!/no transaction is active/i.test(error instanceof Error ? error.message : '')) throw error;
+    }
+  }
+
+  private rollbackQuietly(): void {
+    try {
+      this.rollback();
+    } catch {
+      // The batch's own error is the one to report.
     }
   }
 

@@ -1,0 +1,35 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { describe, expect, it } from 'vitest';
+import { SqliteEngine } from './SqliteEngine';
+
+/** A database whose statement fails and whose savepoint cannot be rolled back to. */
+function brokenDb(executed: string[]): Database {
+  const fail = (message: string) => {
+    throw new Error(message);
+  };
+  return {
+    exec: (sql: string) => {
+      executed.push(sql);
+      if (sql.startsWith('ROLLBACK TO')) fail('no such savepoint: css_batch');
+    },
+    prepare: () => ({
+      bind: () => undefined,
+      stepReset: () => fail('SQLITE_IOERR: disk I/O error'),
+      clearBindings: () => undefined,
+      finalize: () => undefined,
+    }),
+  } as unknown as Database;
+}
+
+describe('a batch whose savepoint cannot be undone', () => {
+  it.each([
+    ['on its own', false, ['SAVEPOINT css_batch', 'ROLLBACK TO css_batch', 'ROLLBACK']],
+    ['inside a transaction', true, ['BEGIN IMMEDIATE', 'SAVEPOINT css_batch', 'ROLLBACK TO css_batch']],
+  ])('%s reports its own error and leaves no transaction of its own open', (_, inside, expected) => {
+    const executed: string[] = [];
+    const engine = new SqliteEngine(brokenDb(executed));
+    if (inside) engine.begin();
+    expect(() => engine.batch([{ sql: 'INSERT INTO t VALUES (?)', params: [1] }])).toThrow(/disk I\/O/);
+    expect(executed).toEqual(expected);
+  });
+});
