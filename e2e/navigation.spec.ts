@@ -34,3 +34,37 @@ test('push a page, go back with the browser back, keep the first page', async ({
   await settled(page, 'login');
   await expect(page).toHaveURL(/127\.0\.0\.1/);
 });
+
+test('back on the home screen asks first: a close keeps home, OK leaves the app', async ({ page }) => {
+  // A page before the app, for "leave" to land on.
+  await page.goto('/1.html');
+  await page.goto('/');
+  await settled(page, 'login');
+  await page.locator('input[name="account"]').fill('zhangsan');
+  await page.locator('input[name="password"]').fill('123456');
+  await page.locator('[data-testid="login"] .login-button').click();
+  await settled(page, 'home');
+  await page.locator('[data-testid="tab-3"]').click();
+  await expect(page.locator('[data-tab="3"]')).toBeVisible();
+
+  const question = page.locator('.nav-dialog[data-route-name="back-tip"]');
+  await page.goBack();
+  await expect(question.getByText('确定要退出应用？')).toBeVisible();
+  await question.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await page.screenshot({ path: 'e2e/screenshots/navigation-home-back.png' });
+  await question.getByTestId('dialog-close').click();
+  await expect(question).toHaveCount(0);
+  // Home stays as it was, on the tab that was chosen, and the next back asks again.
+  await expect(page.locator('[data-tab="3"]')).toBeVisible();
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await page.goBack(); // the system back closes the question itself
+  await expect(question).toHaveCount(0);
+  await expect(page.locator('[data-tab="3"]')).toBeVisible();
+
+  await page.goBack();
+  await question.getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/\/1\.html$/);
+});

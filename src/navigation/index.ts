@@ -1,4 +1,4 @@
-export { Navigator, type RouteHandle, type RouteOptions } from './routeStack';
-export { useRoute, type Route } from './routeContext';
+export { Navigator, type BackGuard, type RouteHandle, type RouteOptions } from './routeStack';
+export { useBackGuard, useRoute, type Route } from './routeContext';
 export { NavigatorHost } from './NavigatorHost';
 export { setErrorFallback } from './EntryBoundary';

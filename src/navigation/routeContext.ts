@@ -1,5 +1,5 @@
-import { createContext, useContext, useMemo } from 'react';
-import { isOnStack, removeRoute } from './routeStack';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { isOnStack, removeRoute, setBackGuard, type BackGuard } from './routeStack';
 
 export interface RouteInfo {
   id: number;
@@ -35,4 +35,24 @@ export function useRoute(): Route {
     }),
     [id, name, isTop],
   );
+}
+
+/**
+ * Guards the calling page against the back gesture while `guard` is given: a back press asks it
+ * instead of removing the page, and an answer of true lets the back go through (on the only page,
+ * the app is left). The latest `guard` is asked.
+ */
+export function useBackGuard(guard: BackGuard | null): void {
+  const info = useContext(RouteContext);
+  if (!info) throw new Error('useBackGuard() is called outside a route of NavigatorHost.');
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  const { id } = info;
+  const enabled = guard !== null;
+  useEffect(() => {
+    if (!enabled) return;
+    return setBackGuard(id, () => latest.current?.() ?? true);
+  }, [id, enabled]);
 }

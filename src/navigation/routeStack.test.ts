@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clear, Navigator, seed } from './routeStack';
+import { vi } from 'vitest';
+import { clear, historyDepth, Navigator, onExit, seed, setBackGuard, snapshot } from './routeStack';
 
 afterEach(() => clear());
 
@@ -77,5 +78,69 @@ describe('route stack', () => {
 
   it('refuses a dialog on an empty stack with a clear error', () => {
     expect(() => Navigator.pushDialog('d')).toThrow(/empty/);
+  });
+
+  describe('back guard', () => {
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('asks the guard of the only page instead of keeping it; yes leaves the app, no keeps it', async () => {
+      start();
+      const exit = vi.fn();
+      const off = onExit(exit);
+      let answer!: (go: boolean) => void;
+      const guard = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+      setBackGuard(snapshot()[0].id, guard);
+      expect(historyDepth()).toBe(2);
+
+      Navigator.back();
+      Navigator.back(); // pressed again while the question is open
+      expect(guard).toHaveBeenCalledTimes(1);
+      answer(false);
+      await flush();
+      expect(exit).not.toHaveBeenCalled();
+      expect(Navigator.names()).toEqual(['first']);
+
+      Navigator.back();
+      answer(true);
+      await flush();
+      expect(exit).toHaveBeenCalledTimes(1);
+      expect(Navigator.names()).toEqual(['first']);
+      off();
+    });
+
+    it('a guarded page above others is removed on yes; a guard that fails keeps it', async () => {
+      start();
+      Navigator.push('exam', { name: 'exam' });
+      const exam = snapshot()[1].id;
+      const off = setBackGuard(exam, () => {
+        throw new Error('no answer');
+      });
+      const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+      Navigator.back();
+      await flush();
+      expect(Navigator.names()).toEqual(['first', 'exam']);
+      quiet.mockRestore();
+
+      off();
+      setBackGuard(exam, () => true);
+      expect(historyDepth()).toBe(2); // only a guarded first page needs an extra entry
+      Navigator.back();
+      await flush();
+      expect(Navigator.names()).toEqual(['first']);
+    });
+
+    it('a guard goes with its page, and a dialog above it takes the back first', async () => {
+      start();
+      const guard = vi.fn(() => true);
+      setBackGuard(snapshot()[0].id, guard);
+      Navigator.pushDialog('question');
+      Navigator.back();
+      await flush();
+      expect(guard).not.toHaveBeenCalled();
+      expect(Navigator.names()).toEqual(['first']);
+
+      Navigator.replaceAll('home', { name: 'home' });
+      expect(historyDepth()).toBe(1);
+    });
   });
 });

@@ -32,16 +32,23 @@ interface Settler {
   resolve(value: unknown): void;
 }
 
+/** Asked instead of removing a guarded page on a back press; true lets the back go through. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
 let entries: readonly RouteEntry[] = [];
 let nextId = 1;
 const settlers = new Map<number, Settler>();
 const listeners = new Set<() => void>();
+const guards = new Map<number, BackGuard>();
+const asking = new Set<number>();
+const exitListeners = new Set<() => void>();
 
 function commit(next: readonly RouteEntry[], results: Map<number, unknown> = new Map()): void {
   const kept = new Set(next.map((e) => e.id));
   const gone = entries.filter((e) => !kept.has(e.id));
   entries = next;
   for (const e of gone) {
+    guards.delete(e.id);
     settlers.get(e.id)?.resolve(results.get(e.id));
     settlers.delete(e.id);
   }
@@ -126,10 +133,34 @@ export const Navigator = {
     return handle;
   },
 
-  /** The back gesture: the top entry goes unless it refuses back or is the last page. */
+  /**
+   * The back gesture: the top entry goes unless it refuses back or is the last page. A guarded
+   * page is asked first; when it lets the back through and is the last page, the app is left.
+   */
   back(): void {
     const top = entries[entries.length - 1];
-    if (top && !top.refuseBack) removeEntry(top.id);
+    if (!top || top.refuseBack) return;
+    const guard = guards.get(top.id);
+    if (!guard) {
+      removeEntry(top.id);
+      return;
+    }
+    if (asking.has(top.id)) return; // a second press while the question is open
+    asking.add(top.id);
+    const done = (go: boolean) => {
+      asking.delete(top.id);
+      if (!go || entries[entries.length - 1]?.id !== top.id) return;
+      if (!removeEntry(top.id)) for (const listener of [...exitListeners]) listener();
+    };
+    try {
+      Promise.resolve(guard()).then(done, (error: unknown) => {
+        console.error('back guard', error);
+        done(false);
+      });
+    } catch (error) {
+      console.error('back guard', error);
+      done(false);
+    }
   },
 
   depth(): number {
@@ -160,6 +191,36 @@ export function snapshot(): readonly RouteEntry[] {
 
 export function isOnStack(id: number): boolean {
   return indexOf(id) >= 0;
+}
+
+/**
+ * Guards a page against the back gesture until the returned function is called. A guarded
+ * first page keeps one more history entry, so that the browser's back reaches the app.
+ */
+export function setBackGuard(id: number, guard: BackGuard): () => void {
+  const i = indexOf(id);
+  if (i < 0 || entries[i].kind !== 'page') return () => {};
+  guards.set(id, guard);
+  for (const listener of [...listeners]) listener();
+  return () => {
+    if (guards.get(id) !== guard) return;
+    guards.delete(id);
+    for (const listener of [...listeners]) listener();
+  };
+}
+
+/** The history entries the stack needs: one per entry, and one more for a guarded first page. */
+export function historyDepth(): number {
+  const first = entries[0];
+  return entries.length + (first && guards.has(first.id) ? 1 : 0);
+}
+
+/** Called when a back press that a guard let through would remove the last page: the app is left. */
+export function onExit(listener: () => void): () => void {
+  exitListeners.add(listener);
+  return () => {
+    exitListeners.delete(listener);
+  };
 }
 
 /** Removes one entry on behalf of the entry itself (its own close button, its barrier). */

@@ -132,6 +132,8 @@ export class FakeBackHistory implements BackHistory {
   entries = 0;
   /** Every depth the navigator asked for, in order. */
   readonly depths: number[] = [];
+  /** How often the app asked to be left (a depth below 1). */
+  exits = 0;
   private readonly backs = listeners<void>();
 
   get depth(): number {
@@ -139,6 +141,7 @@ export class FakeBackHistory implements BackHistory {
   }
   setDepth(depth: number): void {
     this.depths.push(depth);
+    if (depth < 1) this.exits += 1;
     this.entries = Math.max(0, depth - 1);
   }
   onBack(listener: () => void): () => void {

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createBackHistory, type HistoryLike } from './backHistory';
 
+const OTHER_PAGE = { otherDocument: true };
+
 /** A browser's session history: entries, a position, popstate delivered a moment after go(). */
 function browserHistory(initialState: unknown = null, initialEntries: unknown[] = []) {
   const entries: unknown[] = [...initialEntries, initialState];
@@ -26,7 +28,8 @@ function browserHistory(initialState: unknown = null, initialEntries: unknown[] 
       if (target === index) return;
       queueMicrotask(() => {
         index = target;
-        pop?.(entries[index]);
+        // Going onto another document's entry leaves the page: no popstate here.
+        if (entries[index] !== OTHER_PAGE) pop?.(entries[index]);
       });
     },
   };
@@ -113,5 +116,33 @@ describe('back history', () => {
     await b.settle();
     expect(b.history.index).toBe(0);
     expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it('a depth of 0 goes back over the app\'s entries and off its first one', async () => {
+    const b = browserHistory(null, [OTHER_PAGE]);
+    const back = createBackHistory(b.history, b.pops, () => {});
+    const onBack = vi.fn();
+    back.onBack(onBack);
+    back.setDepth(2); // a guarded home screen
+    expect(b.history.index).toBe(2);
+    back.setDepth(0);
+    await b.settle();
+    await b.settle();
+    expect(b.history.state).toBe(OTHER_PAGE);
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it('with nothing before the app to leave to, puts the entries back a moment later', async () => {
+    const b = browserHistory();
+    const later: (() => void)[] = [];
+    const back = createBackHistory(b.history, b.pops, (task) => later.push(task));
+    back.setDepth(2);
+    back.setDepth(0);
+    await b.settle();
+    expect(b.history.index).toBe(0);
+    expect(later).toHaveLength(1);
+    later[0]();
+    expect(b.history.index).toBe(1);
+    expect(b.history.length).toBe(2);
   });
 });

@@ -22,15 +22,33 @@ function depthOf(state: unknown): number {
  * One pushed history entry per route above the first, each marked with its depth.
  * A popstate the app did not cause is a back press (or a forward press onto a stale entry,
  * which is walked back); a walk back the app started itself fires no onBack.
+ * A depth below 1 leaves the app: back over its entries and off its first one. When the browser
+ * is still here a moment later (nothing stood before the app), the entries are kept as before.
  */
-export function createBackHistory(history: HistoryLike, pops: PopSource): BackHistory {
+export function createBackHistory(
+  history: HistoryLike,
+  pops: PopSource,
+  later: (task: () => void) => void = (task) => void setTimeout(task, 500),
+): BackHistory {
   const listeners = new Set<() => void>();
   let wanted = 0; // entries the navigator wants above the first
   let position = depthOf(history.state); // entries above the first, where the browser is now
   let walking = false;
+  let leaving = false;
 
   const reconcile = () => {
     if (walking) return;
+    if (leaving) {
+      if (position > 0) {
+        walking = true;
+        history.go(-position);
+        return;
+      }
+      leaving = false;
+      history.go(-1);
+      later(reconcile);
+      return;
+    }
     while (position < wanted) {
       position += 1;
       history.pushState({ [KEY]: position }, '');
@@ -61,7 +79,8 @@ export function createBackHistory(history: HistoryLike, pops: PopSource): BackHi
 
   return {
     setDepth(depth) {
-      wanted = Math.max(0, Math.floor(depth) - 1);
+      leaving = depth < 1;
+      if (!leaving) wanted = Math.floor(depth) - 1;
       reconcile();
     },
     onBack(listener) {
