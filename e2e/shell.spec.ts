@@ -407,3 +407,22 @@ test('the unlock page refuses short accounts and shows the reply', async ({ page
   await screen.getByRole('button', { name: '提交' }).click();
   await expect.poll(() => requests(page, '/portal/system/api/unlock.jhtml', tok)).toBe(before + 1);
 });
+
+test('FINISH of a teaching task is answered by the server; the card shows it done on the next load', async ({ page }) => {
+  await login(page, 'lisi');
+  await tab(page, 1);
+  const card = page.locator('.task-card[data-task="k2004"]');
+  await expect(card.locator('.task-status')).toHaveText('进行中');
+  const tok = await token(page);
+  await card.getByTestId('task-menu').click();
+  await page.locator('ion-popover ion-item', { hasText: 'FINISH' }).click();
+  await expect(page.getByText('操作成功')).toBeVisible();
+  expect(await requests(page, '/portal/training/api/finish.jhtml', tok)).toBe(1);
+  expect(await routeNames(page)).toEqual(['home']);
+  await expect(card.locator('.task-status')).toHaveText('进行中');
+
+  await tab(page, 0);
+  await tab(page, 1);
+  await expect(card.locator('.task-status')).toContainText('已完成');
+  await expect(page.getByTestId('welcome')).toHaveCount(0);
+});

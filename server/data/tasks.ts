@@ -215,6 +215,20 @@ export const DEMO_TASKS: Record<string, readonly DemoTask[]> = {
       end: 1,
       created: -1,
     },
+    {
+      id: 'k2004',
+      type: '2',
+      title: '带教：乘务学员客舱实习',
+      hours: '6',
+      place: 'ZQ8866 广州-上海',
+      status: '0',
+      isOnline: '0',
+      content: '带教学员：赵小雨',
+      isForced: '0',
+      start: 2,
+      end: 3,
+      created: -3,
+    },
   ],
   guest: [
     {
@@ -251,10 +265,35 @@ function at(now: Date, days: number | undefined): string | undefined {
   return localDateTime(d);
 }
 
+/** Teaching tasks marked finished while the server runs, by account; a reset empties it. */
+export class TaskProgress {
+  private readonly finished = new Map<string, Set<string>>();
+
+  /** Marks a teaching task of the account finished; the refusal's message, or undefined. */
+  finish(account: string, id: string): string | undefined {
+    const task = (DEMO_TASKS[account] ?? []).find((t) => t.id === id);
+    if (!task) return '任务不存在';
+    if (task.type !== '2') return '只有带教任务可以结束';
+    const done = this.finished.get(account) ?? new Set<string>();
+    done.add(id);
+    this.finished.set(account, done);
+    return undefined;
+  }
+
+  isFinished(account: string, id: string): boolean {
+    return this.finished.get(account)?.has(id) ?? false;
+  }
+
+  reset(): void {
+    this.finished.clear();
+  }
+}
+
 /** The tasks of an account, their times placed around `now` (absent times left out). */
-export function tasksFor(account: string, now: Date): WireTask[] {
+export function tasksFor(account: string, now: Date, progress?: TaskProgress): WireTask[] {
   return (DEMO_TASKS[account] ?? []).map(({ start, end, created, ...task }) => {
     const wire: WireTask = { ...task };
+    if (progress?.isFinished(account, task.id)) wire.status = '1';
     const startTime = at(now, start);
     const endTime = at(now, end);
     const createTime = at(now, created);

@@ -63,6 +63,7 @@ describe('tool and task lists', () => {
     for (const path of [
       '/portal/app/mbl/tools.jhtml?locale=1',
       `/portal/training/api/getTaskInfo.jhtml?date=${Date.now()}`,
+      '/portal/training/api/finish.jhtml?id=k1007',
     ]) {
       expect(await json(await get(path, headers))).toEqual({ appcode: 0, appmsg: '登录已失效，请重新登录' });
     }
@@ -73,6 +74,33 @@ describe('tool and task lists', () => {
       await get('/portal/training/api/getTaskInfo.jhtml?date=2025-06-01', { 'Access-Token': token }),
     );
     expect(reply.appcode).toBe(0);
+  });
+});
+
+describe('finishing a teaching task', () => {
+  const statusOf = async (auth: string, id: string) => {
+    const reply = await json(await get(`/portal/training/api/getTaskInfo.jhtml?date=${Date.now()}`, { 'Access-Token': auth }));
+    return (JSON.parse(reply.appmsg as string) as Array<Record<string, string>>).find((t) => t.id === id)?.status;
+  };
+
+  it('marks the signed-in user’s teaching task finished in the task list, for that user only', async () => {
+    expect(await statusOf(token, 'k1007')).toBe('0');
+    const reply = await json(await get('/portal/training/api/finish.jhtml?id=k1007', { 'Access-Token': token }));
+    expect(reply).toEqual({ appcode: 1, appmsg: '操作成功' });
+    expect(await statusOf(token, 'k1007')).toBe('1');
+    // Another user's id list is their own: the same id is not theirs to finish.
+    const lisi = (await signIn(servers.mainUrl, 'lisi', '123456')).token;
+    const theirs = await json(await get('/portal/training/api/finish.jhtml?id=k1007', { 'Access-Token': lisi }));
+    expect(theirs.appcode).toBe(0);
+  });
+
+  it.each([
+    ['an unknown task', 'nope', '任务不存在'],
+    ['a task that is not a teaching task', 'k1001', '只有带教任务可以结束'],
+    ['no id', '', '任务不存在'],
+  ])('refuses %s with its message', async (_case, id, message) => {
+    const reply = await json(await get(`/portal/training/api/finish.jhtml?id=${id}`, { 'Access-Token': token }));
+    expect(reply).toEqual({ appcode: 0, appmsg: message });
   });
 });
 
