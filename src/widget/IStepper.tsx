@@ -154,8 +154,11 @@ export function IStepper(props: IStepperProps) {
   );
 
   // Buttons: a press steps at once, then repeats until the finger lifts, leaves or is cancelled.
-  const press = (direction: StepperState, possible: boolean) => (event: PointerEvent) => {
+  const press = (direction: StepperState, possible: boolean) => (event: PointerEvent<HTMLDivElement>) => {
     if (!possible || event.button > 0) return;
+    // A touch is captured by the button it lands on, which would hide the finger leaving it.
+    const target = event.currentTarget;
+    if (target.hasPointerCapture?.(event.pointerId)) target.releasePointerCapture(event.pointerId);
     resetTimer();
     setState(direction);
   };
