@@ -52,7 +52,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private readonly states: Listeners<AudioPlayerState> = new Set();
   private source: string | undefined;
   private localUrl: string | undefined;
-  private stopping = false;
+  /** The pause event of a stop arrives after the stop has answered; it is not a pause. */
+  private stopPending = false;
   private disposed = false;
 
   constructor(_mode: AudioPlayerMode = 'mediaPlayer') {
@@ -65,7 +66,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
     a.addEventListener('timeupdate', () => emit(this.positions, Math.round(a.currentTime * 1000)));
     a.addEventListener('playing', () => emit(this.states, 'playing'));
     a.addEventListener('pause', () => {
-      if (!a.ended && !this.stopping) emit(this.states, 'paused');
+      if (this.stopPending) {
+        this.stopPending = false;
+        return;
+      }
+      if (!a.ended) emit(this.states, 'paused');
     });
     a.addEventListener('ended', () => {
       emit(this.completions, undefined);
@@ -114,6 +119,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
       this.source = key;
       this.audio.src = address;
     }
+    this.stopPending = false;
     if (positionMs !== undefined) this.audio.currentTime = positionMs / 1000;
     else if (this.audio.ended) this.audio.currentTime = 0;
     try {
@@ -131,10 +137,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   async stop(): Promise<number> {
-    this.stopping = true;
+    if (!this.audio.paused) this.stopPending = true;
     this.audio.pause();
     this.audio.currentTime = 0;
-    this.stopping = false;
     emit(this.states, 'stopped');
     return 1;
   }
