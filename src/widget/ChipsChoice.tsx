@@ -105,7 +105,7 @@ function ChipsChoiceItem<T>({
     >
       {option.avatar ? <span className="chips-choice-avatar">{option.avatar}</span> : null}
       {selected && config.showCheckmark ? <IonIcon className="chips-choice-check" icon={checkmark} aria-hidden /> : null}
-      <IText text={option.label} color={selected ? '#ffffff' : 'var(--chips-unselected, #616161)'} fontSize={14} softWrap={false} />
+      <IText text={option.label} color={selected ? '#ffffff' : 'var(--chips-unselected, #616161)'} softWrap={false} />
     </button>
   );
 }
