@@ -1,10 +1,12 @@
-// Screenshots of the shared views at phone size, for a person to look at. Run with
+// Screenshots of the shared views at phone size, for a person to look at, and the behaviours
+// that only a real browser shows (touch capture, media events). Run with
 // `npx vitest run --config vitest.browser.config.ts`; files land in e2e/screenshots/widgets/.
+/// <reference types="@vitest/browser-playwright" />
 import { useState } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { IonButton, IonContent, setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { cdp, page } from 'vitest/browser';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -142,7 +144,60 @@ function StepperAndChips() {
   );
 }
 
+/** A mono 8 kHz WAV of silence, which headless Chromium can play (it has no MP3/AAC decoders). */
+function silentWav(seconds: number): string {
+  const samples = 8000 * seconds;
+  const buffer = new ArrayBuffer(44 + samples);
+  const v = new DataView(buffer);
+  const text = (at: number, t: string) => [...t].forEach((c, i) => v.setUint8(at + i, c.charCodeAt(0)));
+  text(0, 'RIFF');
+  v.setUint32(4, 36 + samples, true);
+  text(8, 'WAVEfmt ');
+  v.setUint32(16, 16, true);
+  v.setUint16(20, 1, true);
+  v.setUint16(22, 1, true);
+  v.setUint32(24, 8000, true);
+  v.setUint32(28, 8000, true);
+  v.setUint16(32, 1, true);
+  v.setUint16(34, 8, true);
+  text(36, 'data');
+  v.setUint32(40, samples, true);
+  new Uint8Array(buffer, 44).fill(128);
+  return URL.createObjectURL(new Blob([buffer], { type: 'audio/wav' }));
+}
+
 describe('inputs', () => {
+  it('a held stepper button stops repeating when the finger slides off it', async () => {
+    const values: number[] = [];
+    mount(
+      <Screen title="数量">
+        <div style={{ padding: 16 }}>
+          <IStepper initialValue={0} minimumValue={0} maximumValue={1000} stepValue={1} onChanged={(v) => values.push(v)} />
+        </div>
+      </Screen>,
+    );
+    await settle();
+    // Touch points are in the top page's coordinates; the tests run in a frame inside it.
+    const plus = document.querySelector('[data-testid="stepper-plus"]')!.getBoundingClientRect();
+    const frame = window.frameElement?.getBoundingClientRect() ?? { left: 0, top: 0, width: innerWidth };
+    const scale = frame.width / innerWidth;
+    const x = frame.left + (plus.left + plus.width / 2) * scale;
+    const y = frame.top + (plus.top + plus.height / 2) * scale;
+    await cdp().send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    // A real touch: the browser captures it to the button it lands on.
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+      cdp().send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    await touch('touchStart', [{ x, y }]);
+    await settle(600);
+    await touch('touchMove', [{ x, y: y + 80 * scale }]);
+    const atLeave = values.length;
+    await settle(1500);
+    await touch('touchEnd', []);
+    await cdp().send('Emulation.setTouchEmulationEnabled', { enabled: false });
+    expect(atLeave).toBeGreaterThanOrEqual(2);
+    expect(values.length).toBe(atLeave);
+  });
+
   it('the stepper and the chip selectors', async () => {
     mount(<StepperAndChips />);
     await settle();
@@ -238,6 +293,24 @@ describe('players', () => {
     await settle();
     await page.getByRole('button', { name: 'play' }).click();
     await shot('audio-player');
+  });
+
+  it('a stop of a playing file reports "STOPPED", not the pause that the stop makes', async () => {
+    const url = silentWav(3);
+    mount(
+      <Screen title="课程音频">
+        <IAudioPlayer url={url} />
+      </Screen>,
+    );
+    await settle();
+    const status = () => document.querySelector('[data-testid="audio-status"]')!.textContent;
+    await page.getByRole('button', { name: 'play' }).click();
+    await expect.poll(status).toBe('PLAYING');
+    await page.getByRole('button', { name: 'stop' }).click();
+    await settle(500);
+    expect(status()).toBe('STOPPED');
+    expect(document.querySelector('[data-testid="audio-time"]')!.textContent).toBe('0:00:00 / 0:00:03');
+    URL.revokeObjectURL(url);
   });
 
   it('the video player, paused with its controls', async () => {
