@@ -5,7 +5,7 @@ import { LocalStorage } from '../storage/LocalStorage';
 import { AppUtils } from '../utils/AppUtils';
 import { IAudioPlayer } from '../widget/IAudioPlayer';
 import { Loading } from '../widget/Loading';
-import { PageBar } from './PageBar';
+import { WidgetBar } from '../widget/WidgetBar';
 import './shell.css';
 
 /** Plays a downloaded audio file of the documents directory. */
@@ -20,8 +20,10 @@ export function AudioPage({ title, fileName }: { title: string; fileName: string
 
   return (
     <>
-      <PageBar title={title} onBack={() => route.pop()} />
-      <IonContent data-testid="audio">{ready ? <IAudioPlayer url={fileName} isLocal mode="mediaPlayer" /> : <Loading />}</IonContent>
+      <WidgetBar title={title} onBack={() => route.pop()} />
+      <IonContent data-testid="audio">
+        {ready ? <IAudioPlayer url={fileName} isLocal mode="mediaPlayer" /> : <Loading />}
+      </IonContent>
     </>
   );
 }

@@ -4,7 +4,7 @@ import { Navigator } from '../navigation';
 import { Settings } from '../settings';
 import { useStrings } from '../localization';
 import { ITextField } from '../widget/ITextField';
-import { PageBar } from './PageBar';
+import { WidgetBar } from '../widget/WidgetBar';
 import { LoginPage } from './LoginPage';
 import { SupportFeedbackPage } from './tool/SupportFeedbackPage';
 import './shell.css';
@@ -17,7 +17,7 @@ export function GuestPage() {
   useStrings(); // rebuilds with the store's language
   return (
     <>
-      <PageBar title="试用账号" onBack={() => Navigator.replaceAll(<LoginPage />, { name: LoginPage.url })} />
+      <WidgetBar title="试用账号" onBack={() => Navigator.replaceAll(<LoginPage />, { name: LoginPage.url })} />
       <IonContent data-testid="guest">
         <p className="shell-prose">{PITCH}</p>
         <div style={{ padding: '0 16px' }}>
@@ -26,7 +26,11 @@ export function GuestPage() {
         </div>
         <img className="shell-small-logo" src="static/images/logo.png" alt="" style={{ marginTop: 24 }} />
         <div style={{ textAlign: 'center' }}>
-          <IonButton fill="clear" className="shell-text-button" onClick={() => Navigator.replaceAll(<SupportFeedbackPage />, { name: 'support' })}>
+          <IonButton
+            fill="clear"
+            className="shell-text-button"
+            onClick={() => Navigator.replaceAll(<SupportFeedbackPage />, { name: 'support' })}
+          >
             立即咨询
           </IonButton>
         </div>

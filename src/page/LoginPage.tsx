@@ -87,10 +87,20 @@ export function LoginPage() {
           {s.login_text.toUpperCase()}
         </IonButton>
         <div className="login-links">
-          <IonButton fill="clear" size="small" className="shell-text-button" onClick={() => Navigator.push(<SupportFeedbackPage />, { name: 'support' })}>
+          <IonButton
+            fill="clear"
+            size="small"
+            className="shell-text-button"
+            onClick={() => Navigator.push(<SupportFeedbackPage />, { name: 'support' })}
+          >
             {s.tool_feedback}
           </IonButton>
-          <IonButton fill="clear" size="small" className="shell-text-button" onClick={() => Navigator.replaceAll(<GuestPage />, { name: 'guest' })}>
+          <IonButton
+            fill="clear"
+            size="small"
+            className="shell-text-button"
+            onClick={() => Navigator.replaceAll(<GuestPage />, { name: 'guest' })}
+          >
             试用账号
           </IonButton>
           <IonButton fill="clear" size="small" className="shell-text-button" onClick={() => void toggleLanguage()}>

@@ -6,7 +6,7 @@ import { LocalStorage } from '../storage/LocalStorage';
 import { AppUtils } from '../utils/AppUtils';
 import type { DocumentFiles } from '../platform';
 import { Loading } from '../widget/Loading';
-import { PageBar } from './PageBar';
+import { WidgetBar } from '../widget/WidgetBar';
 import './shell.css';
 
 /** Shows a downloaded PDF file of the documents directory, with a landscape toggle. */
@@ -81,7 +81,7 @@ export function PdfPage({ title, fileName }: { title: string; fileName: string }
   if (!files) return <Loading />;
   return (
     <>
-      <PageBar
+      <WidgetBar
         title={title}
         onBack={() => route.pop()}
         end={
@@ -96,7 +96,10 @@ export function PdfPage({ title, fileName }: { title: string; fileName: string }
         <div className="pdf-scroll" ref={scroller}>
           {/* Turned a quarter to the left: the pages' top runs along the left edge, for a phone held landscape. */}
           <div className="pdf-sizer" style={landscape ? { width: length, height: across } : undefined}>
-            <div className="pdf-turn" style={landscape ? { width: across, transform: `translateY(${across}px) rotate(-90deg)` } : undefined}>
+            <div
+              className="pdf-turn"
+              style={landscape ? { width: across, transform: `translateY(${across}px) rotate(-90deg)` } : undefined}
+            >
               <div className="pdf-pages" ref={host} />
             </div>
           </div>

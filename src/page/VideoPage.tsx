@@ -12,7 +12,11 @@ export function VideoPage({ title, url }: { title: string; url: string }) {
   useEffect(() => AppUtils.keepScreenOn(), []);
   return (
     <div className="media-fill" data-testid="video" data-title={title}>
-      <IVideoPlayer source={url} landscape={false} placeholder={<span style={{ color: '#9e9e9e' }}>{s.loading_text}</span>} />
+      <IVideoPlayer
+        source={url}
+        landscape={false}
+        placeholder={<span style={{ color: '#9e9e9e' }}>{s.loading_text}</span>}
+      />
     </div>
   );
 }

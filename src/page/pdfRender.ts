@@ -5,7 +5,12 @@ import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 GlobalWorkerOptions.workerSrc = workerUrl;
 
 /** Draws every page of the PDF into `host`, each as wide as `width` CSS pixels. */
-export async function renderPdf(data: Uint8Array, host: HTMLElement, width: number, isLive: () => boolean): Promise<() => void> {
+export async function renderPdf(
+  data: Uint8Array,
+  host: HTMLElement,
+  width: number,
+  isLive: () => boolean,
+): Promise<() => void> {
   const task = getDocument({ data });
   const pdf = await task.promise;
   const ratio = window.devicePixelRatio || 1;

@@ -75,9 +75,9 @@ export function IErrorInfo({ message }: { message: string }) {
 }
 
 /** The stack, then the error's own text. */
+/** The stack, then the error's own text, with nothing between. */
 export function errorText(error: Error): string {
-  const own = error.message ? `${error.name}: ${error.message}` : String(error);
-  return error.stack ? `${error.stack}\n${own}` : own;
+  return `${error.stack ?? ''}${String(error)}`;
 }
 
 /** Puts the error information view in place of any route that fails to build. */

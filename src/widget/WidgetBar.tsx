@@ -3,16 +3,18 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { chevronBack } from 'ionicons/icons';
 import './widget.css';
 
-/** The app bar of the pages among the shared views: a back arrow, a centred title and actions. */
-export function WidgetBar({ title, onBack, end }: { title: ReactNode; onBack: () => void; end?: ReactNode }) {
+/** The app's page bar: the title centred in white on the primary colour, an optional back arrow and actions. */
+export function WidgetBar({ title, onBack, end }: { title: ReactNode; onBack?: () => void; end?: ReactNode }) {
   return (
     <IonHeader className="widget-bar">
       <IonToolbar color="primary">
-        <IonButtons slot="start">
-          <IonButton onClick={onBack} aria-label="back" data-testid="back">
-            <IonIcon slot="icon-only" icon={chevronBack} />
-          </IonButton>
-        </IonButtons>
+        {onBack ? (
+          <IonButtons slot="start">
+            <IonButton onClick={onBack} aria-label="back" data-testid="back">
+              <IonIcon slot="icon-only" icon={chevronBack} />
+            </IonButton>
+          </IonButtons>
+        ) : null}
         <IonTitle>{title}</IonTitle>
         {end ? <IonButtons slot="end">{end}</IonButtons> : null}
       </IonToolbar>

@@ -6,7 +6,7 @@ import { LocalStorage, StorageKeys } from '../../storage/LocalStorage';
 import { AppUtils } from '../../utils/AppUtils';
 import { useStrings } from '../../localization';
 import { IButton } from '../../widget/IButton';
-import { PageBar } from '../PageBar';
+import { WidgetBar } from '../../widget/WidgetBar';
 import { logAfterReport } from './errorLog';
 import '../shell.css';
 
@@ -56,7 +56,7 @@ export function BugsPage() {
 
   return (
     <>
-      <PageBar title={s.home_bug_report} onBack={() => route.pop()} />
+      <WidgetBar title={s.home_bug_report} onBack={() => route.pop()} />
       <IonContent data-testid="bugs">
         <div style={{ padding: 16 }}>
           <IButton text="发送SEND" onPressed={() => void send()} />

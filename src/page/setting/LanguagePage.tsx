@@ -5,7 +5,7 @@ import { LocalStorage, StorageKeys } from '../../storage/LocalStorage';
 import { AppUtils } from '../../utils/AppUtils';
 import { useStrings } from '../../localization';
 import type { AppState, AppStore } from '../../redux';
-import { PageBar } from '../PageBar';
+import { WidgetBar } from '../../widget/WidgetBar';
 import '../shell.css';
 
 /** Switches the app's language while it runs and keeps the choice for the next start. */
@@ -27,7 +27,7 @@ export function LanguagePage() {
 
   return (
     <>
-      <PageBar title={s.home_change_language} onBack={() => route.pop()} />
+      <WidgetBar title={s.home_change_language} onBack={() => route.pop()} />
       <IonContent color="light" data-testid="language">
         <IonList inset>
           {/* The marks only show the current language; the rows are the controls. */}

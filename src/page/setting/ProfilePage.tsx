@@ -5,7 +5,7 @@ import { useRoute } from '../../navigation';
 import { useStrings } from '../../localization';
 import type { AppState } from '../../redux';
 import { ITextField } from '../../widget/ITextField';
-import { PageBar } from '../PageBar';
+import { WidgetBar } from '../../widget/WidgetBar';
 import '../shell.css';
 
 /** The signed-in user's data, shown as the hints of four fields. */
@@ -16,7 +16,7 @@ export function ProfilePage() {
   if (!user.id) return <div className="shell-centre">用户信息为空，请重新登录</div>;
   return (
     <>
-      <PageBar title={s.change_user_info} onBack={() => route.pop()} />
+      <WidgetBar title={s.change_user_info} onBack={() => route.pop()} />
       <IonContent data-testid="profile">
         <div style={{ padding: '0 16px' }}>
           <ITextField hintText={user.name ?? ''} icon={personCircleOutline} />

@@ -14,7 +14,16 @@ export function QrCode({ text, size }: { text: string; size: number }) {
     };
   }, [text, size]);
   return (
-    <div style={{ width: 200, height: 220, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '0 auto' }}>
+    <div
+      style={{
+        width: 200,
+        height: 220,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        margin: '0 auto',
+      }}
+    >
       {src && <img src={src} width={size} height={size} alt={text} data-testid="qr" />}
     </div>
   );

@@ -12,7 +12,7 @@ import type { AppState } from '../../redux';
 import type { User } from '../../model/User';
 import { IDialog } from '../../widget/IDialog';
 import { Loading } from '../../widget/Loading';
-import { PageBar } from '../PageBar';
+import { WidgetBar } from '../../widget/WidgetBar';
 import { WelcomePage } from '../WelcomePage';
 import { BugsPage } from './BugsPage';
 import { LanguagePage } from './LanguagePage';
@@ -91,7 +91,7 @@ export function SettingPage() {
   if (!user.id) {
     return (
       <>
-        <PageBar title={s.title_setting} />
+        <WidgetBar title={s.title_setting} />
         <IonContent>
           <div className="shell-centre">
             <IonButton onClick={() => Navigator.push(<WelcomePage />, { name: 'welcome' })}>去登录</IonButton>
@@ -102,17 +102,42 @@ export function SettingPage() {
   }
 
   const rows: { icon: string; label: string; arrow: boolean; action: () => void }[] = [
-    { icon: personCircleOutline, label: s.change_user_info, arrow: true, action: () => Navigator.push(<ProfilePage />, { name: 'profile' }) },
-    { icon: globeOutline, label: s.home_change_language, arrow: true, action: () => Navigator.push(<LanguagePage />, { name: 'language' }) },
-    { icon: bugOutline, label: s.home_bug_report, arrow: true, action: () => Navigator.push(<BugsPage />, { name: 'bugs' }) },
+    {
+      icon: personCircleOutline,
+      label: s.change_user_info,
+      arrow: true,
+      action: () => Navigator.push(<ProfilePage />, { name: 'profile' }),
+    },
+    {
+      icon: globeOutline,
+      label: s.home_change_language,
+      arrow: true,
+      action: () => Navigator.push(<LanguagePage />, { name: 'language' }),
+    },
+    {
+      icon: bugOutline,
+      label: s.home_bug_report,
+      arrow: true,
+      action: () => Navigator.push(<BugsPage />, { name: 'bugs' }),
+    },
     { icon: informationCircleOutline, label: s.home_about, arrow: false, action: () => showAbout(s, busy) },
-    { icon: personOutline, label: s.home_policy, arrow: false, action: () => void AppUtils.launchOutURL(`${Settings.policySite}/1.html`) },
-    { icon: personOutline, label: '用户协议', arrow: false, action: () => void AppUtils.launchOutURL(`${Settings.policySite}/2.html`) },
+    {
+      icon: personOutline,
+      label: s.home_policy,
+      arrow: false,
+      action: () => void AppUtils.launchOutURL(`${Settings.policySite}/1.html`),
+    },
+    {
+      icon: personOutline,
+      label: '用户协议',
+      arrow: false,
+      action: () => void AppUtils.launchOutURL(`${Settings.policySite}/2.html`),
+    },
   ];
 
   return (
     <>
-      <PageBar title={s.title_setting} />
+      <WidgetBar title={s.title_setting} />
       <IonContent color="light" data-testid="setting-page">
         {_renderInfo(s, user)}
         <IonList lines="full" style={{ marginTop: 20 }}>

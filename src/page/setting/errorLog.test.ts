@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { logAfterReport } from './errorLog';
 
-const entry = (n: number) => `{"id":"","createTime":"2025-01-0${n}T10:00:00","user":"zs","message":"m${n}","url":"u","params":""},\n`;
+const entry = (n: number) =>
+  `{"id":"","createTime":"2025-01-0${n}T10:00:00","user":"zs","message":"m${n}","url":"u","params":""},\n`;
 
 describe('logAfterReport', () => {
   const sent = entry(2) + entry(1);

@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/react';
 import { useRoute } from '../../navigation';
 import { TaskDao } from '../../dao/TaskDao';
 import { useStrings } from '../../localization';
@@ -7,7 +13,7 @@ import type { Task } from '../../model/Task';
 import { IEmpty } from '../../widget/IEmpty';
 import { IVersion } from '../../widget/IVersion';
 import { Loading } from '../../widget/Loading';
-import { PageBar } from '../PageBar';
+import { WidgetBar } from '../../widget/WidgetBar';
 import { TaskWidget } from './widget/TaskWidget';
 import '../shell.css';
 
@@ -19,24 +25,21 @@ export function TaskPage() {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
 
-  const updateTasks = useCallback(
-    (date: Date, isShown: () => boolean) => {
-      if (!isShown()) return;
-      TaskDao.getTaskReceived(date).then(
-        (list) => {
-          if (!isShown()) return;
-          setTasks(list ?? null);
-          setLoaded(true);
-          setFailed(false);
-        },
-        () => {
-          // A reply that does not decode leaves the list as shown; a first load shows the empty marker.
-          if (isShown()) setFailed(true);
-        },
-      );
-    },
-    [],
-  );
+  const updateTasks = useCallback((date: Date, isShown: () => boolean) => {
+    if (!isShown()) return;
+    TaskDao.getTaskReceived(date).then(
+      (list) => {
+        if (!isShown()) return;
+        setTasks(list ?? null);
+        setLoaded(true);
+        setFailed(false);
+      },
+      () => {
+        // A reply that does not decode leaves the list as shown; a first load shows the empty marker.
+        if (isShown()) setFailed(true);
+      },
+    );
+  }, []);
 
   const [alive] = useState(() => ({ current: true }));
   const isShown = useCallback(() => alive.current && route.isShown(), [alive, route]);
@@ -56,7 +59,7 @@ export function TaskPage() {
   const empty = !tasks || tasks.length === 0;
   return (
     <>
-      <PageBar title={s.title_task} end={<IVersion isShowLocalVer />} />
+      <WidgetBar title={s.title_task} end={<IVersion isShowLocalVer />} />
       <IonContent color="light" data-testid="task-page">
         {!loaded && !failed ? (
           <Loading />

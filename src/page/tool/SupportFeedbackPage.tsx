@@ -3,7 +3,7 @@ import { Navigator, useRoute } from '../../navigation';
 import { useStrings } from '../../localization';
 import { IEmail } from '../../widget/IEmail';
 import { ISms } from '../../widget/ISms';
-import { PageBar } from '../PageBar';
+import { WidgetBar } from '../../widget/WidgetBar';
 import { LoginPage } from '../LoginPage';
 import '../shell.css';
 
@@ -18,7 +18,7 @@ export function SupportFeedbackPage() {
   };
   return (
     <>
-      <PageBar title={s.tool_feedback} onBack={back} />
+      <WidgetBar title={s.tool_feedback} onBack={back} />
       <IonContent data-testid="support">
         <div className="support-column">
           <p className="shell-prose">1.如需邮件沟通，点击下方按钮发送至客服，我们将会尽快答复，SEND EMAIL</p>

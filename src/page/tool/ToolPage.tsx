@@ -10,7 +10,7 @@ import type { AppState } from '../../redux';
 import type { Tool } from '../../model/Tool';
 import { INetTest } from '../../widget/INetTest';
 import { Loading } from '../../widget/Loading';
-import { PageBar } from '../PageBar';
+import { WidgetBar } from '../../widget/WidgetBar';
 import { openTool } from './openTool';
 import { parseTools } from './toolList';
 import '../shell.css';
@@ -71,12 +71,18 @@ export function ToolPage() {
 
   const tiles = [
     ...BUILT_IN.map((t) => ({ key: `built-in-${t.type}`, title: s[t.title], img: t.img, type: t.type, url: t.url })),
-    ...tools.map((t, i) => ({ key: `tool-${i}-${t.id ?? ''}`, title: t.title ?? '', img: t.img ?? '', type: t.type, url: t.url })),
+    ...tools.map((t, i) => ({
+      key: `tool-${i}-${t.id ?? ''}`,
+      title: t.title ?? '',
+      img: t.img ?? '',
+      type: t.type,
+      url: t.url,
+    })),
   ];
 
   return (
     <>
-      <PageBar title={s.title_tool} end={<INetTest />} />
+      <WidgetBar title={s.title_tool} end={<INetTest />} />
       <IonContent color="light" data-testid="tool-page">
         {!loaded ? (
           <Loading />
@@ -89,7 +95,11 @@ export function ToolPage() {
                 data-type={t.type}
                 onClick={() => openTool(t.type, t.url, t.title, account)}
               >
-                <img src={t.img || 'static/images/file.png'} alt="" onError={(e) => (e.currentTarget.src = 'static/images/file.png')} />
+                <img
+                  src={t.img || 'static/images/file.png'}
+                  alt=""
+                  onError={(e) => (e.currentTarget.src = 'static/images/file.png')}
+                />
                 <span>{t.title}</span>
               </button>
             ))}

@@ -9,7 +9,7 @@ import { useStrings } from '../../localization';
 import type { AppState } from '../../redux';
 import { IButton } from '../../widget/IButton';
 import { ITextField } from '../../widget/ITextField';
-import { PageBar } from '../PageBar';
+import { WidgetBar } from '../../widget/WidgetBar';
 import '../shell.css';
 
 /** Asks the main server to unlock an account, given its login name or mobile number. */
@@ -38,10 +38,16 @@ export function UnlockPage() {
 
   return (
     <>
-      <PageBar title={s.tool_unlock} onBack={() => route.pop()} />
+      <WidgetBar title={s.tool_unlock} onBack={() => route.pop()} />
       <IonContent data-testid="unlock">
         <div style={{ padding: '0 16px' }}>
-          <ITextField text={account} hintText="登录账号或手机号" icon={personCircleOutline} onChange={setAccount} name="act" />
+          <ITextField
+            text={account}
+            hintText="登录账号或手机号"
+            icon={personCircleOutline}
+            onChange={setAccount}
+            name="act"
+          />
           <div style={{ marginTop: 20 }}>
             <IButton text={s.submit} onPressed={() => void submit()} />
           </div>

@@ -29,8 +29,15 @@ describe('toolTarget', () => {
 
   it('fills the account into every placeholder of a web or browser link', () => {
     const url = 'http://h/p?u={#account}&v={#account}';
-    expect(toolTarget('0', url, '门户', 'zhangsan')).toEqual({ kind: 'web', url: 'http://h/p?u=zhangsan&v=zhangsan', title: '门户' });
-    expect(toolTarget('100', url, 'x', 'zhangsan')).toEqual({ kind: 'browser', url: 'http://h/p?u=zhangsan&v=zhangsan' });
+    expect(toolTarget('0', url, '门户', 'zhangsan')).toEqual({
+      kind: 'web',
+      url: 'http://h/p?u=zhangsan&v=zhangsan',
+      title: '门户',
+    });
+    expect(toolTarget('100', url, 'x', 'zhangsan')).toEqual({
+      kind: 'browser',
+      url: 'http://h/p?u=zhangsan&v=zhangsan',
+    });
     expect(toolTarget('0', 'https://h/plain', 'x', 'zs')).toMatchObject({ url: 'https://h/plain' });
   });
 

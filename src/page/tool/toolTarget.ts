@@ -1,4 +1,5 @@
 // What a tile opens, decided from its type code alone (compared as exact text).
+import { isWebLink } from '../../utils/links';
 
 export type ToolTarget =
   | { kind: 'web'; url: string; title: string }
@@ -21,23 +22,18 @@ export function fillAccount(url: string, account: string): string {
   return url.split(ACCOUNT).join(encodeURIComponent(account));
 }
 
-/** Only http and https addresses from a server may be opened. */
-export function isWebLink(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 function link(url: string | undefined, account: string): string | null {
   if (!url) return null;
   const filled = fillAccount(url, account);
   return isWebLink(filled) ? filled : null;
 }
 
-export function toolTarget(type: string | undefined, url: string | undefined, title: string, account: string): ToolTarget {
+export function toolTarget(
+  type: string | undefined,
+  url: string | undefined,
+  title: string,
+  account: string,
+): ToolTarget {
   switch (type) {
     case '0': {
       const address = link(url, account);

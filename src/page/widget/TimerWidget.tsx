@@ -76,7 +76,12 @@ export function TimerWidget({ minutes, type, stopCountAction, text }: TimerWidge
   }, []);
 
   return (
-    <IonButton fill="clear" className="timer-widget" onClick={() => latest.current.stopCountAction?.()} data-testid="timer">
+    <IonButton
+      fill="clear"
+      className="timer-widget"
+      onClick={() => latest.current.stopCountAction?.()}
+      data-testid="timer"
+    >
       <IText text={label} color="#ffffff" softWrap={false} />
     </IonButton>
   );
