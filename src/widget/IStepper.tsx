@@ -183,7 +183,8 @@ export function IStepper(props: IStepperProps) {
     moveSlide(offsetFromGlobalPos(clientX));
     const magnitude = Math.abs(slideRef.current);
     if (magnitude > 0.1) {
-      if (timer.current === null) setState(slideRef.current < 0 ? StepperState.shouldDecrease : StepperState.shouldIncrease);
+      if (timer.current === null)
+        setState(slideRef.current < 0 ? StepperState.shouldDecrease : StepperState.shouldIncrease);
     } else if (timer.current !== null) {
       reset();
     }
@@ -245,34 +246,29 @@ export function IStepper(props: IStepperProps) {
       style={{ background: cssColor(backgroundColor), borderRadius: cornerRadius, boxShadow: shadow(elevation) }}
       data-testid="stepper"
     >
-      <div
-        className={`i-stepper-button left${decreasable ? '' : ' disabled'}`}
-        role="button"
-        aria-label="minus"
-        aria-disabled={!decreasable}
-        data-testid="stepper-minus"
-        onPointerDown={press(StepperState.shouldDecrease, decreasable)}
-        onPointerUp={release}
-        onPointerLeave={release}
-        onPointerCancel={release}
-        onContextMenu={(e) => e.preventDefault()}
-      >
-        <IonIcon icon={remove} style={{ color: iconColor }} aria-hidden />
-      </div>
-      <div
-        className={`i-stepper-button right${increasable ? '' : ' disabled'}`}
-        role="button"
-        aria-label="plus"
-        aria-disabled={!increasable}
-        data-testid="stepper-plus"
-        onPointerDown={press(StepperState.shouldIncrease, increasable)}
-        onPointerUp={release}
-        onPointerLeave={release}
-        onPointerCancel={release}
-        onContextMenu={(e) => e.preventDefault()}
-      >
-        <IonIcon icon={add} style={{ color: iconColor }} aria-hidden />
-      </div>
+      {(['minus', 'plus'] as const).map((side) => {
+        const possible = side === 'minus' ? decreasable : increasable;
+        return (
+          <div
+            key={side}
+            className={`i-stepper-button ${side === 'minus' ? 'left' : 'right'}${possible ? '' : ' disabled'}`}
+            role="button"
+            aria-label={side}
+            aria-disabled={!possible}
+            data-testid={`stepper-${side}`}
+            onPointerDown={press(
+              side === 'minus' ? StepperState.shouldDecrease : StepperState.shouldIncrease,
+              possible,
+            )}
+            onPointerUp={release}
+            onPointerLeave={release}
+            onPointerCancel={release}
+            onContextMenu={(e) => e.preventDefault()}
+          >
+            <IonIcon icon={side === 'minus' ? remove : add} style={{ color: iconColor }} aria-hidden />
+          </div>
+        );
+      })}
       <div
         className="i-stepper-counter"
         data-testid="stepper-counter"
