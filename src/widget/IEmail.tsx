@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { AppDao } from '../dao/AppDao';
@@ -6,6 +5,7 @@ import { useStrings } from '../localization';
 import { Settings } from '../settings';
 import { AppUtils } from '../utils/AppUtils';
 import { IText } from './IText';
+import { useSupportContact } from './support';
 import './widget.css';
 
 /**
@@ -14,31 +14,14 @@ import './widget.css';
  */
 export function IEmail() {
   const s = useStrings();
-  const [support, setSupport] = useState<{ address: string } | undefined>();
+  const address = useSupportContact(AppDao.getSupportEmail, Settings.supportEmail);
 
-  useEffect(() => {
-    let shown = true;
-    AppDao.getSupportEmail()
-      .then((reply) => {
-        if (!shown) return;
-        if (!reply) setSupport({ address: '' });
-        else setSupport({ address: reply.appcode === 1 ? (reply.appmsg ?? '') : Settings.supportEmail });
-      })
-      .catch((error: unknown) => {
-        console.debug('support address failed', error);
-        if (shown) setSupport({ address: Settings.supportEmail });
-      });
-    return () => {
-      shown = false;
-    };
-  }, []);
-
-  if (!support) return null;
+  if (address === undefined) return null;
   return (
     <IonButton
       fill="clear"
       className="support-button"
-      onClick={() => AppUtils.launchEmail(support.address || Settings.supportEmail)}
+      onClick={() => AppUtils.launchEmail(address || Settings.supportEmail)}
       data-testid="support-email"
     >
       <IonIcon icon={mailOutline} slot="start" style={{ color: '#9e9e9e' }} aria-hidden />

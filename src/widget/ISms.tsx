@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline } from 'ionicons/icons';
 import { AppDao } from '../dao/AppDao';
@@ -6,7 +5,7 @@ import { useStrings } from '../localization';
 import { Settings } from '../settings';
 import { AppUtils } from '../utils/AppUtils';
 import { IText } from './IText';
-import { hotlinePrompt } from './support';
+import { hotlinePrompt, useSupportContact } from './support';
 import './widget.css';
 
 /**
@@ -16,29 +15,12 @@ import './widget.css';
  */
 export function ISms() {
   const s = useStrings();
-  const [support, setSupport] = useState<{ number: string } | undefined>();
+  const number = useSupportContact(AppDao.getSupportSms, Settings.supportSms);
 
-  useEffect(() => {
-    let shown = true;
-    AppDao.getSupportSms()
-      .then((reply) => {
-        if (!shown) return;
-        if (!reply) setSupport({ number: '' });
-        else setSupport({ number: reply.appcode === 1 ? (reply.appmsg ?? '') : Settings.supportSms });
-      })
-      .catch((error: unknown) => {
-        console.debug('support number failed', error);
-        if (shown) setSupport({ number: Settings.supportSms });
-      });
-    return () => {
-      shown = false;
-    };
-  }, []);
-
-  if (!support) return null;
+  if (number === undefined) return null;
   const tap = () => {
-    if (support.number === '') AppUtils.showAppInfoToast(hotlinePrompt());
-    else AppUtils.launchSMS(support.number);
+    if (number === '') AppUtils.showAppInfoToast(hotlinePrompt());
+    else AppUtils.launchSMS(number);
   };
   return (
     <IonButton fill="clear" className="support-button" onClick={tap} data-testid="support-sms">
