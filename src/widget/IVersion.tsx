@@ -71,14 +71,19 @@ export function IVersion({ isShowLocalVer = false }: IVersionProps) {
   useEffect(() => {
     shown.current = true;
     AppBus.register(route);
+    let version: string | undefined;
     void (async () => {
-      const version = await LocalStorage.get(StorageKeys.version);
+      version = await LocalStorage.get(StorageKeys.version);
       const reply = await AppDao.getLastVersion(version);
       if (!reply || !shown.current) return;
       const next = { version: version ?? '', code: updateCode(reply.data), log: reply.appmsg ?? '' };
       setAnswer(next);
       if (next.code === FORCED) showUpdateTip(next.code, next.log);
-    })().catch((error: unknown) => console.debug('version check failed', error));
+    })().catch((error: unknown) => {
+      console.debug('version check failed', error);
+      // An answer that cannot be read counts as no answer, so the spinner does not stay for good.
+      if (shown.current && version) setAnswer({ version, code: '0', log: '' });
+    });
     return () => {
       shown.current = false;
     };

@@ -61,6 +61,14 @@ describe('IVersion', () => {
     expect(buttonsOf(screen.getByTestId('i-dialog'))).toEqual(['关闭', '升级']);
   });
 
+  it('an answer that cannot be read ends the spinner as no answer does', async () => {
+    vi.spyOn(AppDao, 'getLastVersion').mockRejectedValue(new SyntaxError('Unexpected token <'));
+    renderPage(<IVersion isShowLocalVer />);
+    const badge = await screen.findByTestId('version');
+    expect(badge.textContent).toBe('VER:1.0.0');
+    expect(badge.getAttribute('data-code')).toBe('0');
+  });
+
   it('keeps its spinner without a stored version', async () => {
     fake.preferences.values.delete('version');
     const check = vi.spyOn(AppDao, 'getLastVersion');
