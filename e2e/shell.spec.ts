@@ -93,6 +93,26 @@ test('a cold start ends on the login screen alone, signed out', async ({ page })
   await expect(page.locator('input[name="password"]')).toHaveValue('123456');
 });
 
+test('a cold start writes no errors to the console', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await toLogin(page);
+  await expect(page.getByTestId('version')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a version answer that is not JSON leaves the plain badge, not a spinner', async ({ page }) => {
+  await page.route('**/portal/app/mbl/ver2.jhtml*', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html>maintenance</html>' }),
+  );
+  await toLogin(page);
+  await expect(page.getByTestId('version')).toHaveAttribute('data-code', '0');
+  await expect(page.getByTestId('version-loading')).toHaveCount(0);
+});
+
 test('a splash animation that cannot be played still leads to the login screen', async ({ page }) => {
   await page.route('**/static/loading_vemora.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
   await page.goto('/');
