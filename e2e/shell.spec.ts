@@ -313,6 +313,23 @@ test('switching the language changes every visible text at once, and back', asyn
   await expect(page.locator('.tab-bar')).toHaveText(/工具.*任务.*资料.*设置/);
 });
 
+test('on a narrow phone a bar title and a wide action stand side by side', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await toLogin(page);
+  await page.getByRole('button', { name: 'English' }).click();
+  await login(page);
+  await tab(page, 1);
+  const bar = page.locator('[data-tab="1"] .widget-bar');
+  const badge = await bar.getByTestId('version').boundingBox();
+  const title = await bar.locator('ion-title').evaluate((el) => {
+    const r = el.shadowRoot!.querySelector('.toolbar-title')!.getBoundingClientRect();
+    return { left: r.left, right: r.right };
+  });
+  expect(badge).not.toBeNull();
+  expect(title.right).toBeLessThanOrEqual(badge!.x);
+  await expect(bar.locator('ion-title')).toHaveText('My Tasks');
+});
+
 test('the error log is shown, sent and cleared', async ({ page }) => {
   await login(page);
   // A refused tool list is logged.
