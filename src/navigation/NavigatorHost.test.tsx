@@ -1,5 +1,5 @@
 /** @vitest-environment jsdom */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
@@ -88,6 +88,29 @@ describe('NavigatorHost', () => {
     fireEvent.click(screen.getByRole('button', { name: 'colour: blue' }));
     act(() => void fake.backHistory.pressBack());
     expect(await screen.findByRole('button', { name: 'colour: cancelled' })).toBeTruthy();
+  });
+
+  it('keeps one route handle per visit while entries come and go above it, and reads isTop live', async () => {
+    const starts: boolean[] = [];
+    const tops: boolean[] = [];
+    function Loader() {
+      const route = useRoute();
+      useEffect(() => {
+        starts.push(route.isTop);
+      }, [route]);
+      tops.push(route.isTop);
+      return <p>loader</p>;
+    }
+    render(<NavigatorHost initial={<Loader />} />);
+    act(() => void Navigator.push(<Plain text="pushed" />));
+    act(() => void Navigator.pop());
+    act(() => void Navigator.pushDialog(<Plain text="question" />));
+    act(() => void Navigator.pop());
+
+    expect(starts).toEqual([true]);
+    // Each change of place still redraws the screen with the current answer.
+    expect(tops.at(-1)).toBe(true);
+    expect(tops).toContain(false);
   });
 
   it('replaceAll from inside a dialog leaves one page, and a late isShown check answers false', async () => {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
-import { isOnStack, removeRoute, setBackGuard, type BackGuard } from './routeStack';
+import { isOnStack, removeRoute, setBackGuard, snapshot, type BackGuard } from './routeStack';
 
 export interface RouteInfo {
   id: number;
@@ -14,7 +14,8 @@ export interface Route {
   name?: string;
   /** False once the entry has left the stack; asynchronous steps check it before they touch the screen. */
   isShown(): boolean;
-  isTop: boolean;
+  /** True while this entry is the top of the stack, read at the moment it is asked. */
+  readonly isTop: boolean;
   /** Removes this entry (if still on the stack), handing `result` to whoever pushed it. */
   pop(result?: unknown): void;
 }
@@ -22,18 +23,24 @@ export interface Route {
 export function useRoute(): Route {
   const info = useContext(RouteContext);
   if (!info) throw new Error('useRoute() is called outside a route of NavigatorHost.');
-  const { id, name, isTop } = info;
+  const { id, name } = info;
+  // One handle per entry: effects that list it run once per visit, not again whenever
+  // something is pushed over the screen or taken away. The caller still re-renders when the
+  // entry's place changes, because the context value does, and `isTop` is read live.
   return useMemo(
     () => ({
       id,
       name,
-      isTop,
       isShown: () => isOnStack(id),
+      get isTop() {
+        const entries = snapshot();
+        return entries.length > 0 && entries[entries.length - 1].id === id;
+      },
       pop: (result?: unknown) => {
         removeRoute(id, result);
       },
     }),
-    [id, name, isTop],
+    [id, name],
   );
 }
 
