@@ -1,0 +1,66 @@
+import { expect, test } from '@playwright/test';
+import { checkA11y } from './a11y';
+
+// The accessibility check itself, on small pages made for it: what it must catch and what it must let pass.
+
+const PAGE = (body: string) =>
+  `<!doctype html><html lang="en"><head><title>Check</title><style>
+    body { font: 16px sans-serif; color: #212121; background: #fff; }
+    .grow { position: relative; width: 24px; height: 24px; padding: 0; border: 2px solid #212121; }
+    .grow::before { content: ''; position: absolute; inset: -12px; }
+  </style></head><body><main><h1>Check</h1>${body}</main></body></html>`;
+
+async function failure(run: () => Promise<void>): Promise<string> {
+  try {
+    await run();
+  } catch (e) {
+    return (e as Error).message;
+  }
+  return '';
+}
+
+test.describe('checkA11y', () => {
+  test('passes a page whose controls are named and large enough, counting labels, items and pseudo-elements', async ({
+    page,
+  }) => {
+    await page.setContent(
+      PAGE(`
+      <button style="width:44px;height:44px" aria-label="Close">x</button>
+      <button class="grow" aria-label="Grown">+</button>
+      <label style="display:block;height:48px">Remember <input type="checkbox" style="width:13px;height:13px"></label>
+      <p>Text with an <a href="#x">inline link</a> inside it.</p>
+      <button disabled style="width:10px;height:10px">off</button>
+      <div hidden><button style="width:10px;height:10px">gone</button></div>
+      <div inert><button style="width:10px;height:10px">inert</button></div>`),
+    );
+    await checkA11y(page, 'a good page');
+  });
+
+  test('names each small control and each serious finding', async ({ page }) => {
+    await page.setContent(
+      PAGE(`
+      <button data-testid="tiny" style="width:30px;height:30px">a</button>
+      <a href="#y" style="display:inline-block;height:20px">Alone</a>
+      <div role="button" tabindex="0" style="width:100px;height:20px">Row</div>
+      <button style="width:48px;height:48px"><svg width="20" height="20"></svg></button>
+      <p style="color:#bbb">pale text</p>`),
+    );
+    const message = await failure(() => checkA11y(page, 'a bad page'));
+    expect(message).toContain('accessibility of a bad page');
+    expect(message).toMatch(/button\[data-testid="tiny"\] "a": 30 x 30/);
+    expect(message).toMatch(/a "Alone": [\d.]+ x 20/);
+    expect(message).toMatch(/div\[role="button"\] "Row": 100 x 20/);
+    expect(message).toContain('button-name');
+    expect(message).toContain('color-contrast');
+    expect(message).not.toContain('"Close"');
+  });
+
+  test('waits for an animation to end before it measures', async ({ page }) => {
+    await page.setContent(PAGE(`<button id="b" aria-label="Grows" style="width:44px;height:44px">+</button>`));
+    // Starts at 10 px and reaches its full size only at the end of the animation.
+    await page.evaluate(() => {
+      document.getElementById('b')!.animate([{ width: '10px' }, { width: '44px' }], { duration: 600, fill: 'none' });
+    });
+    await checkA11y(page, 'an animated page');
+  });
+});
