@@ -17,6 +17,7 @@ export const FILES = new Map<string, DemoFile>([
   ['f-pdf-chunked', { file: 'sample.pdf', type: 'application/pdf', chunked: true }],
   ['f-pdf-slow', { file: 'sample.pdf', type: 'application/pdf', slow: true, chunked: true }],
   ['f-png-1', { file: 'picture.png', type: 'image/png' }],
+  ['f-png-2', { file: 'avatar.png', type: 'image/png' }],
 ]);
 
 /** Ids the video address serves; each plays the same short clip. */

@@ -8,6 +8,7 @@ import { listRoutes } from './lists.ts';
 import { pageRoutes } from './pages.ts';
 import { MainState } from './state.ts';
 import { serveApp } from './staticFiles.ts';
+import { studyRoutes } from './study.ts';
 
 export interface MainAppOptions {
   /** Folder of the built app, served from the root. */
@@ -33,6 +34,7 @@ export function createMainApp(common: ServerCommon, options: MainAppOptions = {}
   accountRoutes(app, common);
   appServiceRoutes(app, common, state);
   listRoutes(app, common);
+  studyRoutes(app, common);
   fileRoutes(app, common);
   pageRoutes(app);
 

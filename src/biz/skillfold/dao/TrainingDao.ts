@@ -1,6 +1,10 @@
 import { decodeReply } from '../../../dao/AppDao';
 import { mainUrl, q } from '../../../dao/Address';
+import type { AppData } from '../../../model/AppData';
+import { asList, parseJson, parseJsonObject } from '../../../model/json';
 import { HttpManager } from '../../../net/HttpManager';
+import { Course } from '../model/Course';
+import { TrainInfo } from '../model/TrainInfo';
 
 export const NO_REPLY = '网络请求返回错误';
 
@@ -9,6 +13,61 @@ export const TrainingDao = {
   /** Marks a teaching task finished; the server's message whatever its code, or a fixed text without a reply. */
   async finish(id: string): Promise<string> {
     const reply = decodeReply(await HttpManager.netFetch(mainUrl(`/portal/training/api/finish.jhtml?id=${q(id)}`)));
+    return reply ? (reply.appmsg ?? '') : NO_REPLY;
+  },
+
+  /**
+   * The trainings of the signed-in user in the server's order; [] for a refusal or an empty payload,
+   * undefined without a reply. A payload that is not a list of training records fails the call.
+   */
+  async getTrainReceived(): Promise<TrainInfo[] | undefined> {
+    const reply = decodeReply(await HttpManager.netFetch(mainUrl('/portal/training/api/trains.jhtml')));
+    if (!reply) return undefined;
+    const text = reply.appmsg ?? '';
+    if (reply.appcode !== 1 || text.trim() === '' || text === '[]') return [];
+    return asList(parseJson(text), 'trains', (value, field) => TrainInfo.fromJson(value, field));
+  },
+
+  /** The course to study, or undefined for anything but a readable course with code 1; never fails. */
+  async getCourse(id: string): Promise<Course | undefined> {
+    try {
+      const reply = decodeReply(
+        await HttpManager.netFetch(mainUrl(`/portal/training/api/getCourse.jhtml?id=${q(id)}`)),
+      );
+      if (!reply || reply.appcode !== 1) return undefined;
+      return Course.fromJson(parseJsonObject(reply.appmsg ?? ''));
+    } catch (error) {
+      console.debug('course not readable', error);
+      return undefined;
+    }
+  },
+
+  /** The study heartbeat; its reply is not read and no failure escapes, as callers do not wait for it. */
+  async keepAlive(id: string): Promise<void> {
+    try {
+      await HttpManager.netFetch(mainUrl(`/portal/training/api/keepAlive.jhtml?id=${q(id)}`));
+    } catch (error) {
+      console.debug('study heartbeat failed', error);
+    }
+  },
+
+  /**
+   * Completes the study: the envelope whatever its code (1: completed); undefined without a reply or
+   * for a body that does not read, so that the screen can offer the hand-in again.
+   */
+  async submitCourse(id: string): Promise<AppData | undefined> {
+    try {
+      return decodeReply(await HttpManager.netFetch(mainUrl(`/portal/training/api/submit.jhtml?id=${q(id)}`)));
+    } catch (error) {
+      console.debug('hand-in reply not readable', error);
+      return undefined;
+    }
+  },
+
+  /** Study feedback ("STUDY") or a teaching log ("TEACH"): the server's message whatever its code, or a fixed text without a reply. */
+  async feedback(id: string, type: string, content: string): Promise<string> {
+    const url = mainUrl(`/portal/training/api/feedback.jhtml?id=${q(id)}&type=${q(type)}&content=${q(content)}`);
+    const reply = decodeReply(await HttpManager.netFetch(url));
     return reply ? (reply.appmsg ?? '') : NO_REPLY;
   },
 };
