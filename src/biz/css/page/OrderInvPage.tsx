@@ -1,15 +1,175 @@
-import { IonContent } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
+import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { airplaneOutline, listOutline, personAddOutline } from 'ionicons/icons';
 import { useRoute } from '../../../navigation';
+import { AppUtils } from '../../../utils/AppUtils';
+import { IButtomMenu } from '../../../widget/IButtomMenu';
+import { IConformDialog } from '../../../widget/IConformDialog';
+import { IRoundButton } from '../../../widget/IRoundButton';
+import { IText } from '../../../widget/IText';
 import { WidgetBar } from '../../../widget/WidgetBar';
-import type { StockOrder } from '../dao/model/StockOrder';
+import type { OrderInv } from '../dao/model/OrderInv';
+import { StockOrder } from '../dao/model/StockOrder';
+import { CssService } from '../service/CssService';
+import { showFailure } from './order/failure';
+import { showFlightWidget } from './order/FlightWidget';
+import { invRows } from './order/invRows';
+import { InvWidget } from './order/InvWidget';
+import { useOrderLabels } from './order/labels';
+import { OrderCrewPage } from './order/OrderCrewPage';
+import { SaleWidget } from './order/SaleWidget';
+import { showSignCodeWidget } from './order/SignCodeWidget';
+import { buildTags } from './order/tags';
+import { SaleOrderPage } from './SaleOrderPage';
+import './order/order.css';
 
-/** The working screen of one local stock order: its rows, counting or selling, and the stage change. */
+export const RECYCLE_QUESTION = '请确认清点完毕，并关闭订单';
+export const TO_SALE_QUESTION = '请确认清点完毕，并进入销售环节';
+
+/** Closes the counting stage under a confirmation; only an accepted change goes home. */
+function confirmStageChange(order: StockOrder, message: string, isTerminal: boolean): void {
+  new IConformDialog({
+    message,
+    onConfirm: async () => {
+      const reply = await CssService.forSaleOrTeminal(order.id ?? '', undefined, isTerminal);
+      AppUtils.showAppInfoToast(reply.appmsg);
+      if (reply.appcode === 1) await AppUtils.refreshHomePage();
+    },
+  }).show();
+}
+
+function StageBar({ order }: { order: StockOrder }) {
+  const labels = useOrderLabels();
+  const { type, handleType } = order;
+  if (type === StockOrder.typeStock) {
+    return <IRoundButton text="清点完成，铅封交出" onTap={() => showSignCodeWidget(order)} />;
+  }
+  if (type === StockOrder.typeRecycle) {
+    return <IRoundButton text="清点完成，完成回收" onTap={() => confirmStageChange(order, RECYCLE_QUESTION, true)} />;
+  }
+  if (type === StockOrder.typeFlight && handleType === StockOrder.handeTypeStock) {
+    return <IRoundButton text="清点完成，进入销售" onTap={() => confirmStageChange(order, TO_SALE_QUESTION, false)} />;
+  }
+  if (type === StockOrder.typeFlight && handleType === StockOrder.handeTypeSale) {
+    const id = order.id ?? '';
+    return (
+      <>
+        <IRoundButton text="销售完成，铅封交出" onTap={() => showSignCodeWidget(order)} />
+        <IonButton
+          fill="clear"
+          className="css-icon-button"
+          aria-label={labels.saleDetails}
+          data-testid="open-sales"
+          onClick={() =>
+            AppUtils.refreshPage2(
+              undefined,
+              <SaleOrderPage orderId={id} orderStatus={order.status ?? ''} isHistoryData={false} />,
+              'sale-orders',
+            )
+          }
+        >
+          <IonIcon slot="icon-only" icon={listOutline} aria-hidden="true" />
+        </IonButton>
+        <IonButton
+          fill="clear"
+          className="css-icon-button"
+          aria-label={labels.crew}
+          data-testid="open-crew"
+          onClick={() => AppUtils.refreshPage2(undefined, <OrderCrewPage orderId={id} />, 'crew')}
+        >
+          <IonIcon slot="icon-only" icon={personAddOutline} aria-hidden="true" />
+        </IonButton>
+        <IonButton
+          fill="clear"
+          className="css-icon-button"
+          aria-label={labels.flight}
+          data-testid="open-flight"
+          onClick={() => showFlightWidget(order)}
+        >
+          <IonIcon slot="icon-only" icon={airplaneOutline} aria-hidden="true" />
+        </IonButton>
+      </>
+    );
+  }
+  return null;
+}
+
+/** The working screen of one local stock order: its rows by tag, counting or selling, and the stage change. */
 export function OrderInvPage({ order }: { order: StockOrder }) {
   const route = useRoute();
+  const orderId = order.id ?? '';
+  const [tags, setTags] = useState<string[]>([]);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [invs, setInvs] = useState<OrderInv[]>([]);
+  const counting = order.handleType === StockOrder.handeTypeStock;
+
+  useEffect(() => {
+    let live = true;
+    CssService.getInvs(orderId).then(
+      (lines) => {
+        if (!live || !route.isShown()) return;
+        invRows.put(lines);
+        setTags(buildTags(lines));
+        setInvs(lines);
+      },
+      (error: unknown) => live && route.isShown() && showFailure('Reading the order lines failed', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [orderId, route]);
+
+  useEffect(() => () => invRows.dropOrder(orderId), [orderId]);
+
+  const chooseTag = useCallback(
+    async (index: number, tag: string) => {
+      setSelectedIndex(index);
+      const loading = AppUtils.showLoadingDialog();
+      setInvs([]);
+      try {
+        const lines = await CssService.getFilterInvs(orderId, tag);
+        if (!route.isShown()) return;
+        invRows.put(lines);
+        setInvs(lines);
+      } catch (error) {
+        showFailure('Filtering the order lines failed', error);
+      } finally {
+        loading.remove();
+      }
+    },
+    [orderId, route],
+  );
+
   return (
     <>
       <WidgetBar title={`${order.carNo ?? ''} ${order.flightNo ?? ''} 订单详情`} onBack={() => route.pop()} />
-      <IonContent />
+      <IonContent scrollY={false}>
+        <div className="css-inv-layout">
+          <div className="css-tag-column" role="group" data-testid="tag-column">
+            {tags.map((tag, i) => (
+              <button
+                key={tag}
+                type="button"
+                className={`css-tag-cell${i === selectedIndex ? ' selected' : ''}`}
+                aria-pressed={i === selectedIndex}
+                onClick={() => void chooseTag(i, tag)}
+              >
+                <IText text={tag} />
+              </button>
+            ))}
+          </div>
+          <div className="css-inv-list" data-testid="inv-list">
+            {invs.map((inv) =>
+              counting ? <InvWidget key={inv.id} inv={inv} /> : <SaleWidget key={inv.id} inv={inv} />,
+            )}
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter>
+        <IButtomMenu isTransparent>
+          <StageBar order={order} />
+        </IButtomMenu>
+      </IonFooter>
     </>
   );
 }

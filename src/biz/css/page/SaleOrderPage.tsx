@@ -1,6 +1,15 @@
+import { useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useRoute } from '../../../navigation';
+import { IRoundButton } from '../../../widget/IRoundButton';
+import { IText } from '../../../widget/IText';
 import { WidgetBar } from '../../../widget/WidgetBar';
+import { SaleOrder } from '../dao/model/SaleOrder';
+import { CssService } from '../service/CssService';
+import { sumMoney } from '../util/money';
+import { realText } from './order/numberText';
+import { SaleOrderWidget } from './order/SaleOrderWidget';
+import './order/order.css';
 
 export interface SaleOrderPageProps {
   /** The stock order whose sale lines are listed. */
@@ -11,13 +20,67 @@ export interface SaleOrderPageProps {
   isHistoryData: boolean;
 }
 
+type Read = { state: 'waiting' } | { state: 'failed'; message: string } | { state: 'done'; lines: SaleOrder[] };
+
+/** The sale and commission totals over the lines not refunded. */
+function totals(lines: readonly SaleOrder[], refunded: ReadonlySet<string>) {
+  const counted = lines.filter((l) => l.status !== SaleOrder.statusRefound && !refunded.has(l.id ?? ''));
+  return {
+    sale: sumMoney(counted.map((l) => l.saleAmount)),
+    royalty: sumMoney(counted.map((l) => l.royaltyAmount)),
+  };
+}
+
 /** The sale lines of one stock order with their totals, and the refund of a line. */
-export function SaleOrderPage({ orderId }: SaleOrderPageProps) {
+export function SaleOrderPage({ orderId, orderStatus, isHistoryData }: SaleOrderPageProps) {
   const route = useRoute();
+  const [read, setRead] = useState<Read>({ state: 'waiting' });
+  const [refunded, setRefunded] = useState<ReadonlySet<string>>(new Set());
+
+  useEffect(() => {
+    let live = true;
+    const load = isHistoryData ? CssService.getHistorySaleOrders(orderId) : CssService.getSaleOrders(orderId);
+    load.then(
+      (lines) => live && route.isShown() && setRead({ state: 'done', lines }),
+      (error: unknown) => {
+        console.error('Reading the sale lines failed', error);
+        if (live && route.isShown()) {
+          setRead({ state: 'failed', message: error instanceof Error ? error.message : String(error) });
+        }
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [orderId, isHistoryData, route]);
+
+  let body;
+  if (read.state === 'waiting') body = <IText text="Awaiting result..." className="css-page-note" />;
+  else if (read.state === 'failed') body = <IText text={`Error: ${read.message}`} className="css-page-note" />;
+  else {
+    const sum = totals(read.lines, refunded);
+    body = (
+      <div className="css-sale-list" data-testid="sale-list">
+        {read.lines.map((line, i) => (
+          <SaleOrderWidget
+            key={line.id ?? i}
+            index={i}
+            orderStatus={orderStatus}
+            line={line}
+            onRefunded={(before) => setRefunded((set) => new Set(set).add(before.id ?? ''))}
+          />
+        ))}
+        <div className="css-sale-footer" data-testid="sale-footer">
+          <IRoundButton bgColor="#e0e0e0" text={`销售${realText(sum.sale)}元，提成${realText(sum.royalty)}元`} />
+        </div>
+      </div>
+    );
+  }
+
   return (
     <>
       <WidgetBar title="销售明细" onBack={() => route.pop()} />
-      <IonContent data-order-id={orderId} />
+      <IonContent>{body}</IonContent>
     </>
   );
 }

@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { Navigator } from '../../../../navigation';
+import { IText } from '../../../../widget/IText';
+import type { OrderInv } from '../../dao/model/OrderInv';
+import { categoryIcon } from './categoryIcon';
+import { InvCountDialog } from './InvCountDialog';
+import { useInvRow } from './invRows';
+import { useOrderLabels } from './labels';
+import { intText } from './numberText';
+
+/** A goods line in the counting stage: planned and counted quantity, floors, the mark and the count dialog. */
+export function InvWidget({ inv }: { inv: OrderInv }) {
+  const line = useInvRow(inv.id ?? '', inv);
+  const labels = useOrderLabels();
+  const [marked, setMarked] = useState(false);
+
+  const openCount = () => {
+    setMarked((m) => !m);
+    Navigator.pushDialog(<InvCountDialog line={line} />, { name: 'count' });
+  };
+
+  return (
+    <div className="css-inv-row" data-testid="inv-row" data-inv-id={line.id}>
+      <button
+        type="button"
+        className="css-inv-icon"
+        aria-pressed={marked}
+        aria-label={`${labels.mark} ${line.goods ?? ''}`}
+        onClick={() => setMarked((m) => !m)}
+        style={{ color: marked ? '#f44336' : '#757575' }}
+      >
+        <IonIcon icon={categoryIcon(line.goodsCategory)} aria-hidden="true" />
+      </button>
+      <button type="button" className="css-inv-text" onClick={openCount}>
+        <IText text={line.goods} fontSize={15} />
+        <IText text={`配:${intText(line.quanity)} 实:${intText(line.inv)}`} color="#6e6e6e" />
+        <IText text={line.floor ?? ''} color="#8a5a00" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { airplaneOutline, cashOutline, personOutline, timeOutline } from 'ionicons/icons';
+import { AppUtils } from '../../../../utils/AppUtils';
+import { IConformDialog } from '../../../../widget/IConformDialog';
+import { IRoundedContainer } from '../../../../widget/IRoundedContainer';
+import { IText } from '../../../../widget/IText';
+import { ITag } from '../../../../widget/ITag';
+import { SaleOrder } from '../../dao/model/SaleOrder';
+import { StockOrder } from '../../dao/model/StockOrder';
+import { CssService } from '../../service/CssService';
+import { invRows } from './invRows';
+import { useOrderLabels } from './labels';
+import { intText, realText } from './numberText';
+
+export const REFUND_QUESTION = '销售金额将清零，请确认是否继续';
+
+function flightText(line: SaleOrder): string {
+  return `${(line.flightNo ?? '').toUpperCase()} ${(line.flightDate ?? '').toUpperCase()} ${line.flightSegment ?? ''}`;
+}
+
+/** One sale line with its refund; a refund the service accepts turns the button into "已退款". */
+export function SaleOrderWidget({
+  index,
+  orderStatus,
+  line,
+  onRefunded,
+}: {
+  index: number;
+  orderStatus: string;
+  line: SaleOrder;
+  /** Told after an accepted refund, with the line as it was before. */
+  onRefunded?: (before: SaleOrder) => void;
+}) {
+  const labels = useOrderLabels();
+  const [taps, setTaps] = useState(0);
+  const [status, setStatus] = useState(line.status);
+  const [flight] = useState(() => flightText(line));
+
+  const refund = () => {
+    const confirmation = new IConformDialog({
+      message: REFUND_QUESTION,
+      onConfirm: async () => {
+        try {
+          const reply = await CssService.refound(line.id ?? '');
+          AppUtils.showAppInfoToast(reply.appmsg);
+          if (reply.appcode === 1) {
+            // A line that took stock gives it back to its goods line.
+            if (line.status === SaleOrder.statusFinish) invRows.addStock(line.invId ?? '', Math.trunc(line.quanity ?? 0));
+            setStatus(SaleOrder.statusRefound);
+            onRefunded?.(line);
+          }
+        } finally {
+          handle.remove();
+        }
+      },
+    });
+    const handle = confirmation.show();
+  };
+
+  let trailing = null;
+  if (orderStatus !== StockOrder.statusReleased) {
+    trailing =
+      status === SaleOrder.statusRefound ? (
+        <IonButton fill="clear" disabled className="css-refunded" data-testid="refunded">
+          已退款
+        </IonButton>
+      ) : (
+        <button
+          type="button"
+          className="css-refund-button"
+          aria-label={`${labels.refund} ${line.goods ?? ''}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            refund();
+          }}
+          data-testid="refund"
+        >
+          <img src="static/images/css/refound.png" width={40} alt="" aria-hidden="true" />
+        </button>
+      );
+  }
+
+  return (
+    <div
+      className="css-sale-line"
+      style={{ background: taps % 2 === 1 ? 'var(--app-color-primary-light, #ffecb3)' : '#ffffff' }}
+      onClick={() => setTaps((t) => t + 1)}
+      data-testid="sale-line"
+      data-status={status}
+    >
+      <IRoundedContainer color="#ffffff" padding="4px 10px" margin="0 10px 0 0">
+        <IText text={String(index + 1)} />
+      </IRoundedContainer>
+      <div className="css-sale-line-main">
+        <div className="css-sale-line-title">
+          <ITag text={line.product} />
+          <IText text={`${line.goods ?? ''}x${intText(line.quanity)}`} fontSize={15} />
+        </div>
+        <div className="css-sale-line-sub">
+          <span>
+            <IonIcon icon={cashOutline} aria-hidden="true" />
+            <IText text={`[售${realText(line.saleAmount)}/提:${realText(line.royaltyAmount)}]`} color="#6e6e6e" />
+          </span>
+          <span>
+            <IonIcon icon={airplaneOutline} aria-hidden="true" />
+            <IText text={flight} color="#6e6e6e" />
+          </span>
+          <span>
+            <IonIcon icon={personOutline} aria-hidden="true" />
+            <IText text={line.buyerInfo ? line.buyerInfo : '[空]'} color="#6e6e6e" />
+          </span>
+          <span>
+            <IonIcon icon={timeOutline} aria-hidden="true" />
+            <IText text={`${(line.createTime ?? '').slice(0, 16)}/${line.creator ?? ''}`} color="#6e6e6e" />
+          </span>
+        </div>
+      </div>
+      {trailing}
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { Navigator } from '../../../../navigation';
+import { IText } from '../../../../widget/IText';
+import type { OrderInv } from '../../dao/model/OrderInv';
+import { categoryIcon } from './categoryIcon';
+import { useInvRow } from './invRows';
+import { intText, realText } from './numberText';
+import { SaleDialog } from './SaleDialog';
+
+/** A goods line in the selling stage: price, stock and floors; a tap on its text opens the sale dialog. */
+export function SaleWidget({ inv }: { inv: OrderInv }) {
+  const line = useInvRow(inv.id ?? '', inv);
+  const [marked, setMarked] = useState(false);
+
+  const openSale = () => {
+    setMarked((m) => !m);
+    Navigator.pushDialog(<SaleDialog inv={line} />, { name: 'sale' });
+  };
+
+  return (
+    <div className="css-inv-row" data-testid="sale-row" data-inv-id={line.id}>
+      <span className="css-inv-icon" style={{ color: marked ? '#2e7d32' : '#757575' }} data-marked={marked}>
+        <IonIcon icon={categoryIcon(line.goodsCategory)} aria-hidden="true" />
+      </span>
+      <button type="button" className="css-inv-text" onClick={openSale}>
+        <IText text={line.goods} fontSize={15} />
+        <IText text={`¥${realText(line.price)}/份 x${intText(line.inv)}`} color="#6e6e6e" />
+        <IText text={line.floor ?? ''} color="#8a5a00" />
+      </button>
+    </div>
+  );
+}

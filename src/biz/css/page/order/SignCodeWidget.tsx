@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { IonButton } from '@ionic/react';
+import { lockClosedOutline } from 'ionicons/icons';
+import { Navigator, type RouteHandle } from '../../../../navigation';
+import { AppUtils } from '../../../../utils/AppUtils';
+import { IConformDialog } from '../../../../widget/IConformDialog';
+import { IDialog } from '../../../../widget/IDialog';
+import { ITextField } from '../../../../widget/ITextField';
+import type { StockOrder } from '../../dao/model/StockOrder';
+import { CssService } from '../../service/CssService';
+import './order.css';
+
+export const HANDIN_QUESTION = '请确认清点完毕，并交往下一节点';
+
+/**
+ * The seal-number dialog: takes the seal number the cart leaves with and hands the order over.
+ * Only an accepted hand-over goes home; a refusal shows its message and the dialog stays.
+ */
+export function SignCodeWidget({ order }: { order: StockOrder }) {
+  const [signCode, setSignCode] = useState('');
+
+  const confirm = () => {
+    new IConformDialog({
+      message: HANDIN_QUESTION,
+      onConfirm: async () => {
+        const reply = await CssService.forHandin(order.id ?? '', signCode);
+        if (reply.appcode === 1) {
+          await AppUtils.refreshHomePage();
+          return;
+        }
+        AppUtils.showAppInfoToast(reply.appmsg);
+      },
+    }).show();
+  };
+
+  return (
+    <IDialog
+      title="修改订单铅封号"
+      body={
+        <div className="css-dialog-body">
+          <ITextField
+            textInputType="number"
+            icon={lockClosedOutline}
+            hintText="录入铅封号"
+            name="signCode"
+            onChange={setSignCode}
+          />
+        </div>
+      }
+      childen={[
+        <IonButton key="ok" fill="clear" color="primary" onClick={confirm} data-testid="sign-code-ok">
+          确定
+        </IonButton>,
+      ]}
+    />
+  );
+}
+
+/** Shows the seal-number dialog for the order over the current screen. */
+export function showSignCodeWidget(order: StockOrder): RouteHandle {
+  return Navigator.pushDialog(<SignCodeWidget order={order} />, { name: 'sign-code' });
+}
