@@ -3,9 +3,11 @@ import { corsForApp, type ServerCommon } from '../common/index.ts';
 import { accountRoutes } from './account.ts';
 import { appServiceRoutes } from './appService.ts';
 import { controlRoutes } from './control.ts';
+import { docRoutes } from './docs.ts';
 import { fileRoutes } from './files.ts';
 import { listRoutes } from './lists.ts';
 import { pageRoutes } from './pages.ts';
+import { reserveRoutes } from './reserve.ts';
 import { MainState } from './state.ts';
 import { serveApp } from './staticFiles.ts';
 import { studyRoutes } from './study.ts';
@@ -35,6 +37,8 @@ export function createMainApp(common: ServerCommon, options: MainAppOptions = {}
   appServiceRoutes(app, common, state);
   listRoutes(app, common);
   studyRoutes(app, common);
+  docRoutes(app, common);
+  reserveRoutes(app, common);
   fileRoutes(app, common);
   pageRoutes(app);
 
