@@ -15,10 +15,10 @@ import { buildTags, floorsOf } from './order/tags';
 import { realText } from './order/numberText';
 
 let fake: FakePlatform;
-let home: ReturnType<typeof vi.fn>;
+let home: ReturnType<typeof vi.fn<(context?: unknown) => Promise<RouteHandle>>>;
 beforeEach(() => {
   fake = usePlatformFake();
-  home = vi.fn(async () => ({}) as RouteHandle);
+  home = vi.fn(async (_context?: unknown) => ({}) as RouteHandle);
   vi.spyOn(AppUtils, 'refreshHomePage').mockImplementation(home);
 });
 afterEach(() => {
@@ -26,16 +26,26 @@ afterEach(() => {
   resetPlatform();
 });
 
-const inv = (id: string, over: Partial<OrderInv> = {}): OrderInv => ({ id, orderId: 'o-1', goods: id, quanity: 2, inv: 2, price: 1, ...over });
+const inv = (id: string, over: Partial<OrderInv> = {}): OrderInv => ({
+  id,
+  orderId: 'o-1',
+  goods: id,
+  quanity: 2,
+  inv: 2,
+  price: 1,
+  ...over,
+});
 const LINES = [
   inv('a', { goodsCategory: 'FOOD', goodsBrand: '可口', floor: '1F,3F,' }),
   inv('b', { goodsCategory: 'FOOD', goodsBrand: 'FOOD' }),
   inv('c', { goodsCategory: 'TOY', goodsBrand: '', floor: '2F,' }),
   inv('d', { goodsCategory: '', goodsBrand: '雪碧' }),
 ];
-const order = (over: Partial<StockOrder>): StockOrder => ({ id: 'o-1', carNo: 'ZQ001', flightNo: 'ZQ8898', status: 'LOCKED', ...over }) as StockOrder;
+const order = (over: Partial<StockOrder>): StockOrder =>
+  ({ id: 'o-1', carNo: 'ZQ001', flightNo: 'ZQ8898', status: 'LOCKED', ...over }) as StockOrder;
 const tagTexts = () => [...screen.getByTestId('tag-column').querySelectorAll('button')].map((b) => b.textContent);
-const rowNames = () => [...screen.getByTestId('inv-list').querySelectorAll('[data-inv-id]')].map((r) => r.getAttribute('data-inv-id'));
+const rowNames = () =>
+  [...screen.getByTestId('inv-list').querySelectorAll('[data-inv-id]')].map((r) => r.getAttribute('data-inv-id'));
 
 describe('tags and number texts', () => {
   it('lists categories, then brands, then floors, each once at its first place', () => {

@@ -84,7 +84,14 @@ export function FlightWidget({ order }: { order: StockOrder }) {
         </div>
       }
       childen={[
-        <IonButton key="ok" fill="clear" color="primary" disabled={busy} onClick={() => void confirm()} data-testid="flight-ok">
+        <IonButton
+          key="ok"
+          fill="clear"
+          color="primary"
+          disabled={busy}
+          onClick={() => void confirm()}
+          data-testid="flight-ok"
+        >
           确认
         </IonButton>,
       ]}

@@ -55,7 +55,14 @@ export function InvCountDialog({ line }: { line: OrderInv }) {
         </div>
       }
       childen={[
-        <IonButton key="ok" fill="clear" color="primary" disabled={busy} onClick={() => void confirm()} data-testid="count-ok">
+        <IonButton
+          key="ok"
+          fill="clear"
+          color="primary"
+          disabled={busy}
+          onClick={() => void confirm()}
+          data-testid="count-ok"
+        >
           确认
         </IonButton>,
       ]}

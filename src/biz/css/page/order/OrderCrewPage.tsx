@@ -49,7 +49,14 @@ function AddCrewDialog({ orderId, onAdded }: { orderId: string; onAdded: () => P
         </div>
       }
       childen={[
-        <IonButton key="save" fill="clear" color="primary" disabled={busy} onClick={() => void save()} data-testid="crew-save">
+        <IonButton
+          key="save"
+          fill="clear"
+          color="primary"
+          disabled={busy}
+          onClick={() => void save()}
+          data-testid="crew-save"
+        >
           保存
         </IonButton>,
       ]}
@@ -129,7 +136,13 @@ export function OrderCrewPage({ orderId }: { orderId: string }) {
       </IonContent>
       <IonFooter>
         <IButtomMenu>
-          <IonButton fill="clear" className="css-icon-button large" aria-label={labels.addCrew} onClick={openAdd} data-testid="crew-add">
+          <IonButton
+            fill="clear"
+            className="css-icon-button large"
+            aria-label={labels.addCrew}
+            onClick={openAdd}
+            data-testid="crew-add"
+          >
             <IonIcon slot="icon-only" icon={personAddOutline} aria-hidden="true" />
           </IonButton>
         </IButtomMenu>

@@ -63,7 +63,14 @@ export function SaleDialog({ inv }: { inv: OrderInv }) {
       }
       const loading = AppUtils.showLoadingDialog();
       try {
-        const reply = await CssService.sale(line.id ?? '', product.label, quantity, unitPrice, buyerInfo, product.deduct);
+        const reply = await CssService.sale(
+          line.id ?? '',
+          product.label,
+          quantity,
+          unitPrice,
+          buyerInfo,
+          product.deduct,
+        );
         AppUtils.showAppInfoToast(reply.appmsg);
         if (reply.appcode !== 1) return;
         if (product.deduct) invRows.addStock(line.id ?? '', -quantity);
@@ -102,7 +109,14 @@ export function SaleDialog({ inv }: { inv: OrderInv }) {
         </div>
       }
       childen={[
-        <IonButton key="ok" fill="clear" color="primary" disabled={busy} onClick={() => void confirm()} data-testid="sale-ok">
+        <IonButton
+          key="ok"
+          fill="clear"
+          color="primary"
+          disabled={busy}
+          onClick={() => void confirm()}
+          data-testid="sale-ok"
+        >
           {`确认¥ ${realText(times(quantity, unitPrice))}`}
         </IonButton>,
       ]}

@@ -46,7 +46,8 @@ export function SaleOrderWidget({
           AppUtils.showAppInfoToast(reply.appmsg);
           if (reply.appcode === 1) {
             // A line that took stock gives it back to its goods line.
-            if (line.status === SaleOrder.statusFinish) invRows.addStock(line.invId ?? '', Math.trunc(line.quanity ?? 0));
+            if (line.status === SaleOrder.statusFinish)
+              invRows.addStock(line.invId ?? '', Math.trunc(line.quanity ?? 0));
             setStatus(SaleOrder.statusRefound);
             onRefunded?.(line);
           }

@@ -20,11 +20,11 @@ import { SaleDialog } from './SaleDialog';
 import { SignCodeWidget } from './SignCodeWidget';
 
 let fake: FakePlatform;
-let home: ReturnType<typeof vi.fn>;
+let home: ReturnType<typeof vi.fn<(context?: unknown) => Promise<RouteHandle>>>;
 
 beforeEach(() => {
   fake = usePlatformFake();
-  home = vi.fn(async () => ({}) as RouteHandle);
+  home = vi.fn(async (_context?: unknown) => ({}) as RouteHandle);
   vi.spyOn(AppUtils, 'refreshHomePage').mockImplementation(home);
 });
 afterEach(() => {
@@ -45,7 +45,17 @@ const dialogs = () => Navigator.names().filter((n) => n !== 'test');
 const click = (el: Element) => act(() => void fireEvent.click(el));
 
 function line(over: Partial<OrderInv> = {}): OrderInv {
-  return { id: 'inv-1', orderId: 'o-1', goods: '可乐', goodsCategory: 'FOOD', quanity: 10, inv: 2, price: 19.9, floor: '2F,4F,', ...over };
+  return {
+    id: 'inv-1',
+    orderId: 'o-1',
+    goods: '可乐',
+    goodsCategory: 'FOOD',
+    quanity: 10,
+    inv: 2,
+    price: 19.9,
+    floor: '2F,4F,',
+    ...over,
+  };
 }
 
 function openDialog(node: React.ReactNode, name: string) {
@@ -204,7 +214,7 @@ describe('flight dialog', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  it('sends the order\'s own flight at once and goes home on code 1; a refusal stays', async () => {
+  it("sends the order's own flight at once and goes home on code 1; a refusal stays", async () => {
     const update = vi
       .spyOn(CssService, 'updateFlightInfo')
       .mockResolvedValueOnce(answer(0, '请选择正确的航班日期'))
@@ -255,7 +265,20 @@ describe('crew screen', () => {
 
 describe('sale details', () => {
   const sale = (over: Partial<SaleOrder>): SaleOrder =>
-    ({ id: 's', orderId: 'o-1', invId: 'inv-1', goods: '可乐', product: '常规销售', quanity: 1, saleAmount: 0, royaltyAmount: 0, status: '1', createTime: '2025-03-08T10:11:12.000', creator: '张三', ...over }) as SaleOrder;
+    ({
+      id: 's',
+      orderId: 'o-1',
+      invId: 'inv-1',
+      goods: '可乐',
+      product: '常规销售',
+      quanity: 1,
+      saleAmount: 0,
+      royaltyAmount: 0,
+      status: '1',
+      createTime: '2025-03-08T10:11:12.000',
+      creator: '张三',
+      ...over,
+    }) as SaleOrder;
   const footer = () => screen.getByTestId('sale-footer').textContent;
 
   it('sums the lines not refunded; a refund sends once, gives the stock back and turns into "已退款"', async () => {
@@ -298,7 +321,10 @@ describe('sale details', () => {
     expect(screen.getAllByTestId('refund')).toHaveLength(1);
     page.unmount();
 
-    vi.spyOn(CssService, 'getHistorySaleOrders').mockResolvedValue([sale({ id: 'h1', saleAmount: 30 }), sale({ id: 'h2', status: '2' })]);
+    vi.spyOn(CssService, 'getHistorySaleOrders').mockResolvedValue([
+      sale({ id: 'h1', saleAmount: 30 }),
+      sale({ id: 'h2', status: '2' }),
+    ]);
     const history = renderPage(<SaleOrderPage orderId="o-1" orderStatus="RELEASED" isHistoryData />);
     await waitFor(() => expect(footer()).toBe('销售30.0元，提成0.0元'));
     expect(screen.queryByTestId('refund')).toBeNull();

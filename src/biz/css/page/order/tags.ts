@@ -19,7 +19,9 @@ export function buildTags(lines: readonly OrderInv[]): string[] {
 /** The floors named in a line's floor text ("2F,4F,"), in its order; other parts are dropped. */
 export function floorsOf(text: string | undefined): string[] {
   if (!text) return [];
-  return text.split(',').filter((part): part is (typeof FLOORS)[number] => (FLOORS as readonly string[]).includes(part));
+  return text
+    .split(',')
+    .filter((part): part is (typeof FLOORS)[number] => (FLOORS as readonly string[]).includes(part));
 }
 
 /** The floor text stored for the chosen floors: each followed by a comma. */
