@@ -4,6 +4,7 @@ import { accountRoutes } from './account.ts';
 import { appServiceRoutes } from './appService.ts';
 import { controlRoutes } from './control.ts';
 import { docRoutes } from './docs.ts';
+import { examRoutes } from './exam.ts';
 import { fileRoutes } from './files.ts';
 import { listRoutes } from './lists.ts';
 import { pageRoutes } from './pages.ts';
@@ -39,6 +40,7 @@ export function createMainApp(common: ServerCommon, options: MainAppOptions = {}
   studyRoutes(app, common);
   docRoutes(app, common);
   reserveRoutes(app, common);
+  examRoutes(app, common);
   fileRoutes(app, common);
   pageRoutes(app);
 

@@ -66,7 +66,9 @@ export function failureEvent(kind: FailureKind): HttpErrorEvent | undefined {
 
 async function isOffline(url: string): Promise<boolean> {
   if ((await platform.connectivity.check()) !== 'none') return false;
-  const leave = LEAVE_WHEN_OFFLINE.some((part) => url.includes(part));
+  // The address's path decides, never its query: a search for "submit" must not end a screen.
+  const path = url.split(/[?#]/, 1)[0];
+  const leave = LEAVE_WHEN_OFFLINE.some((part) => path.includes(part));
   AppBus.fire(leave ? new HttpErrorEvent(-99, true, NO_NETWORK_LEAVE) : new HttpErrorEvent(-1, true, NO_NETWORK));
   return true;
 }

@@ -3,6 +3,8 @@
 
 const LOGIN_VALUES = /([?&](?:account_|password_)=)[^&#]*/g;
 const PASSWORD_LIKE = /pass(word)?|pwd|secret|credential/i;
+// A candidate's typed examination answer is a personal record.
+const PERSONAL_FIELDS = new Set(['answerText']);
 const VALUE_LIMIT = 200;
 
 /** The URL with the values of "account_" and "password_" shown as "***". */
@@ -18,7 +20,7 @@ export function formText(params: FormParams | undefined): string {
   return Object.entries(params)
     .map(([name, value]) => {
       let shown: string;
-      if (PASSWORD_LIKE.test(name)) shown = '***';
+      if (PASSWORD_LIKE.test(name) || PERSONAL_FIELDS.has(name)) shown = '***';
       else if (typeof value === 'string') shown = value.length > VALUE_LIMIT ? value.slice(0, VALUE_LIMIT) : value;
       else shown = `[file ${value.size} bytes]`;
       return `${name}=${shown}`;

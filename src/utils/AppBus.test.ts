@@ -64,4 +64,35 @@ describe('event bus', () => {
     expect(fake.toast.messages).toEqual(['请求出错，请重试。Re-try']);
     expect(Navigator.names()).toEqual(['login', 'home']);
   });
+
+  it('one restart at a time: a second -99 while the welcome screen is still up does not restart again', async () => {
+    fake.preferences.values.set('token', 'tok');
+    AppBus.register('home');
+    AppBus.fire(new HttpErrorEvent(-99, false, ''));
+    await settle();
+    const first = Navigator.names();
+    expect(first).toEqual(['/wel']);
+    AppBus.fire(new HttpErrorEvent(-99, true, 'again'));
+    await settle();
+    expect(fake.toast.messages).toEqual(['again']);
+    expect(Navigator.depth()).toBe(1);
+    // The same welcome entry: a new one would have been pushed with a fresh id.
+    Navigator.replaceAll('login', { name: 'login' });
+    AppBus.fire(new HttpErrorEvent(-99, false, ''));
+    await settle();
+    expect(Navigator.names()).toEqual(['/wel']);
+  });
+
+  it('a held restart waits for the release and then happens once', async () => {
+    fake.preferences.values.set('token', 'tok');
+    AppBus.register('home');
+    const release = AppBus.holdRestart();
+    AppBus.fire(new HttpErrorEvent(-99, true, '无网络连接'));
+    AppBus.fire(new HttpErrorEvent(-99, false, ''));
+    await settle();
+    expect(Navigator.names()).toEqual(['login', 'home']);
+    release();
+    release();
+    expect(Navigator.names()).toEqual(['/wel']);
+  });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { HttpErrorEvent } from '../model/HttpErrorEvent';
-import { Navigator } from '../navigation';
+import { Navigator, type RouteHandle } from '../navigation';
 import { LocalStorage, StorageKeys } from '../storage/LocalStorage';
 import { showAppInfoToast } from './toast';
 
@@ -15,12 +15,25 @@ let handling: Promise<void> = Promise.resolve();
 // must not import them.
 let restartPage: { render: () => ReactNode; name?: string } | undefined;
 
+// The welcome screen of the last restart: while it is still shown its sign-out is under way,
+// and a second restart would run that sign-out twice.
+let lastRestart: RouteHandle | undefined;
+// Screens that must keep a notice up before a restart may replace them; a restart asked for
+// meanwhile waits until the last hold is released.
+let holds = 0;
+let restartWaiting = false;
+
 function restartAtWelcome(): void {
   if (!restartPage) {
     console.error('No welcome screen to restart at');
     return;
   }
-  Navigator.replaceAll(restartPage.render(), { name: restartPage.name });
+  if (lastRestart?.isOnStack()) return;
+  if (holds > 0) {
+    restartWaiting = true;
+    return;
+  }
+  lastRestart = Navigator.replaceAll(restartPage.render(), { name: restartPage.name });
 }
 
 export const AppBus = {
@@ -59,6 +72,24 @@ export const AppBus = {
     restartAtWelcome();
   },
 
+  /**
+   * Holds back restarts until the returned release is called (once); a restart asked for meanwhile
+   * happens at the release. For a notice the user must read before the screen goes.
+   */
+  holdRestart(): () => void {
+    holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      holds--;
+      if (holds === 0 && restartWaiting) {
+        restartWaiting = false;
+        restartAtWelcome();
+      }
+    };
+  },
+
   /** The screen that code -99 restarts at (the welcome screen). */
   setRestartPage(render: () => ReactNode, name?: string): void {
     restartPage = { render, name };
@@ -75,4 +106,7 @@ export function resetAppBus(): void {
   listener = undefined;
   currentContext = undefined;
   handling = Promise.resolve();
+  lastRestart = undefined;
+  holds = 0;
+  restartWaiting = false;
 }

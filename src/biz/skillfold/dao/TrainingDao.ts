@@ -2,14 +2,43 @@ import { decodeReply } from '../../../dao/AppDao';
 import { mainUrl, q } from '../../../dao/Address';
 import type { AppData } from '../../../model/AppData';
 import { asList, parseJson, parseJsonObject } from '../../../model/json';
-import { HttpManager } from '../../../net/HttpManager';
+import { FALLBACK_MESSAGE, HttpManager } from '../../../net/HttpManager';
 import { Course } from '../model/Course';
+import { ExamineInfo } from '../model/ExamineInfo';
+import { QualificationInfo } from '../model/QualificationInfo';
+import { Question } from '../model/Question';
 import { TrainInfo } from '../model/TrainInfo';
+import { listAt } from './listReply';
 
 export const NO_REPLY = '网络请求返回错误';
 
 /** Server calls of the training module. */
 export const TrainingDao = {
+  /** The typed answer to mark for a marking task; nothing for no reply or a refusal. A payload that does not read fails. */
+  async getApprove(id: string): Promise<Question | undefined> {
+    const reply = decodeReply(
+      await HttpManager.netFetch(mainUrl(`/portal/examation/api/getApproveQuestion.jhtml?id=${q(id)}`)),
+    );
+    if (!reply || reply.appcode !== 1) return undefined;
+    return Question.fromJson(parseJsonObject(reply.appmsg ?? ''));
+  },
+
+  /** Sends the marks of a question (its own id, not the task's): the server's message whatever its code. */
+  async submitApprove(id: string, score: string): Promise<string> {
+    const reply = decodeReply(
+      await HttpManager.netFetch(mainUrl(`/portal/examation/api/approve.jhtml?id=${q(id)}&score=${q(score)}`)),
+    );
+    return reply ? (reply.appmsg ?? '') : FALLBACK_MESSAGE;
+  },
+
+  /** The signed-in user's examination records; undefined without a reply. */
+  getExamineReceived: (): Promise<ExamineInfo[] | undefined> =>
+    listAt('/portal/examation/api/examines.jhtml', 'examines', ExamineInfo.fromJson),
+
+  /** The signed-in user's qualifications; undefined without a reply. */
+  getQualificationReceived: (): Promise<QualificationInfo[] | undefined> =>
+    listAt('/portal/qualification/api/qualifications.jhtml', 'qualifications', QualificationInfo.fromJson),
+
   /** Marks a teaching task finished; the server's message whatever its code, or a fixed text without a reply. */
   async finish(id: string): Promise<string> {
     const reply = decodeReply(await HttpManager.netFetch(mainUrl(`/portal/training/api/finish.jhtml?id=${q(id)}`)));

@@ -1,0 +1,256 @@
+import {
+  DEMO_MARKING,
+  DEMO_PAPERS,
+  DEMO_RECORDS,
+  DEMO_REVIEWS,
+  type DemoPaper,
+  type DemoQuestion,
+  type DemoRecord,
+} from '../data/papers.ts';
+import { localDateTime } from '../data/tasks.ts';
+
+const MINUTE = 60_000;
+// Saves that were under way as the candidate's count-down ended still count.
+const GRACE_MS = 5_000;
+
+interface AnswerState {
+  isChecked: boolean;
+  subAnswer?: string;
+}
+
+/** One paper of one candidate: its clock, answers and hand-in. */
+export class PaperRun {
+  begin: number | undefined;
+  submitTime: number | undefined;
+  backLogs = 0;
+  keepAlives = 0;
+  readonly answers = new Map<string, AnswerState>();
+
+  constructor(
+    readonly def: DemoPaper,
+    serverStart: number,
+  ) {
+    if (def.begunMinutesAgo !== undefined) this.begin = serverStart - def.begunMinutesAgo * MINUTE;
+    for (const q of def.questions)
+      for (const a of q.answers) this.answers.set(a.id, { isChecked: a.isChecked ?? false, subAnswer: a.subAnswer });
+  }
+
+  /** Starts the clock at the first opening. */
+  open(now: number): void {
+    this.begin ??= now;
+  }
+
+  deadline(): number {
+    return (this.begin ?? Number.POSITIVE_INFINITY) + this.def.minutes * MINUTE;
+  }
+
+  /** Whole minutes left, never below 0; a fresh paper has all of them. */
+  leftMinutes(now: number): number {
+    if (this.begin === undefined) return this.def.minutes;
+    return Math.max(0, Math.floor((this.deadline() - now) / MINUTE));
+  }
+
+  timeUp(now: number): boolean {
+    return now > this.deadline() + GRACE_MS;
+  }
+
+  /** The paper as the candidate sees it: no right answers, no marks. */
+  toWire(now: number): Record<string, unknown> {
+    return {
+      id: this.def.id,
+      title: this.def.title,
+      score: null,
+      beginTime: this.begin === undefined ? null : localDateTime(new Date(this.begin)),
+      submitTime: null,
+      leftDuration: this.leftMinutes(now),
+      isAloExit: this.def.isAloExit,
+      questions: this.def.questions.map((q, i) => ({
+        id: q.id,
+        seq: i + 1,
+        type: q.type,
+        title: q.title,
+        description: q.description ?? null,
+        singleScore: q.singleScore,
+        score: null,
+        answers: q.answers.map((a) => {
+          const state = this.answers.get(a.id)!;
+          return {
+            id: a.id,
+            title: a.title,
+            subAnswer: state.subAnswer ?? null,
+            isChecked: state.isChecked ? '1' : '0',
+            isRight: null,
+          };
+        }),
+      })),
+    };
+  }
+
+  /** Marks of a choice question: full when exactly the right answers were chosen; typed answers wait for a marker. */
+  marks(q: DemoQuestion): string | null {
+    if (!['1', '2', '3'].includes(q.type)) return null;
+    const right = q.answers.every((a) => (a.isRight ?? false) === this.answers.get(a.id)!.isChecked);
+    return right ? q.singleScore : '0';
+  }
+
+  totalScore(): number {
+    return this.def.questions.reduce((sum, q) => sum + Number(this.marks(q) ?? 0), 0);
+  }
+
+  fullScore(): number {
+    return this.def.questions.reduce((sum, q) => sum + Number(q.singleScore), 0);
+  }
+
+  recordId(): string {
+    return `r-${this.def.id}`;
+  }
+
+  toRecord(): DemoRecord {
+    const score = this.totalScore();
+    return {
+      id: this.recordId(),
+      title: this.def.title,
+      isOnline: '1',
+      isFinished: '1',
+      score: String(score),
+      isAloReview: '1',
+      result: score >= this.fullScore() * 0.6 ? '合格' : '不合格',
+      submitTime: localDateTime(new Date(this.submitTime!)),
+    };
+  }
+
+  toReview(): Record<string, unknown> {
+    return {
+      id: this.recordId(),
+      title: this.def.title,
+      score: String(this.totalScore()),
+      beginTime: this.begin === undefined ? null : localDateTime(new Date(this.begin)),
+      submitTime: localDateTime(new Date(this.submitTime!)),
+      leftDuration: 0,
+      isAloExit: this.def.isAloExit,
+      questions: this.def.questions.map((q, i) => ({
+        id: q.id,
+        seq: i + 1,
+        type: q.type,
+        title: q.title,
+        description: q.description ?? null,
+        singleScore: q.singleScore,
+        score: this.marks(q),
+        answers: q.answers.map((a) => {
+          const state = this.answers.get(a.id)!;
+          return {
+            id: a.id,
+            title: a.title,
+            subAnswer: state.subAnswer ?? null,
+            isChecked: state.isChecked ? '1' : '0',
+            isRight: a.isRight ? '1' : '0',
+          };
+        }),
+      })),
+    };
+  }
+}
+
+interface MarkingItem {
+  taskId: string;
+  question: DemoQuestion;
+  score?: string;
+}
+
+/** Everything about examinations the main server keeps while it runs, per account. */
+export class ExamState {
+  private runs = new Map<string, PaperRun[]>();
+  private marking = new Map<string, MarkingItem[]>();
+  private started = Date.now();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.started = Date.now();
+    this.runs = new Map(
+      Object.entries(DEMO_PAPERS).map(([account, papers]) => [
+        account,
+        papers.map((p) => new PaperRun(p, this.started)),
+      ]),
+    );
+    this.marking = new Map(
+      Object.entries(DEMO_MARKING).map(([account, byTask]) => [
+        account,
+        Object.entries(byTask).flatMap(([taskId, items]) => items.map((item) => ({ taskId, question: item.question }))),
+      ]),
+    );
+  }
+
+  paperOfTask(account: string, taskId: string): PaperRun | undefined {
+    return this.runs.get(account)?.find((r) => r.def.taskId === taskId);
+  }
+
+  paper(account: string, paperId: string): PaperRun | undefined {
+    return this.runs.get(account)?.find((r) => r.def.id === paperId);
+  }
+
+  /** The paper and question a question id belongs to. */
+  question(account: string, questionId: string): { run: PaperRun; question: DemoQuestion } | undefined {
+    for (const run of this.runs.get(account) ?? []) {
+      const question = run.def.questions.find((q) => q.id === questionId);
+      if (question) return { run, question };
+    }
+    return undefined;
+  }
+
+  /** The account's records: papers handed in during this run first, then the demo records. */
+  records(account: string): DemoRecord[] {
+    const handedIn = (this.runs.get(account) ?? [])
+      .filter((r) => r.submitTime !== undefined)
+      .sort((a, b) => b.submitTime! - a.submitTime!)
+      .map((r) => r.toRecord());
+    return [...handedIn, ...(DEMO_RECORDS[account] ?? [])];
+  }
+
+  /** The marked paper of a record; a refusal's message for an unknown record or one that may not be reviewed. */
+  review(account: string, recordId: string): Record<string, unknown> | string {
+    const record = this.records(account).find((r) => r.id === recordId);
+    if (!record) return '考试记录不存在';
+    if (record.isFinished !== '1' || record.isAloReview !== '1') return '该考试不允许复查';
+    const run = (this.runs.get(account) ?? []).find((r) => r.recordId() === recordId);
+    if (run) return run.toReview();
+    const review = (DEMO_REVIEWS[account] ?? []).find((r) => r.recordId === recordId);
+    if (!review) return '考试记录不存在';
+    return {
+      id: review.recordId,
+      title: review.title,
+      score: review.score,
+      beginTime: review.beginTime,
+      submitTime: review.submitTime,
+      leftDuration: 0,
+      isAloExit: '1',
+      questions: review.questions.map((q, i) => ({
+        id: q.id,
+        seq: i + 1,
+        type: q.type,
+        title: q.title,
+        description: q.description ?? null,
+        singleScore: q.singleScore,
+        score: q.score,
+        answers: q.answers.map((a) => ({
+          id: a.id,
+          title: a.title,
+          subAnswer: a.subAnswer ?? null,
+          isChecked: a.isChecked ? '1' : '0',
+          isRight: a.isRight ? '1' : '0',
+        })),
+      })),
+    };
+  }
+
+  /** The next typed answer of a marking task that has no marks yet. */
+  nextToMark(account: string, taskId: string): MarkingItem | undefined {
+    return this.marking.get(account)?.find((m) => m.taskId === taskId && m.score === undefined);
+  }
+
+  markingItem(account: string, questionId: string): MarkingItem | undefined {
+    return this.marking.get(account)?.find((m) => m.question.id === questionId);
+  }
+}
