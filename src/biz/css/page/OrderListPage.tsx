@@ -1,32 +1,94 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
-import { useRoute } from '../../../navigation';
+import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { addCircle, archive, timeOutline } from 'ionicons/icons';
+import { Navigator, useRoute } from '../../../navigation';
+import { IEmpty } from '../../../widget/IEmpty';
+import { Loading } from '../../../widget/Loading';
+import { WidgetBar } from '../../../widget/WidgetBar';
+import { StockOrder } from '../dao/model/StockOrder';
+import { CssService } from '../service/CssService';
+import { AddStockWidget } from './list/AddStockWidget';
+import { InStockWidget } from './list/InStockWidget';
+import { useListLabels } from './list/labels';
+import { OrderHistoryListPage } from './list/OrderHistoryListPage';
+import { OrderWidget } from './list/OrderWidget';
+import { orderListTitle } from './list/orderRules';
+import { useOrderList } from './list/useOrderList';
+import './list/orderList.css';
 
-/** The cabin-sales order list; `type` is the page kind, "SALE" or "NONSALE". Stands in until the module's screens land. */
+/**
+ * The cabin-sales entry: the signed-in crew member's orders on the device, of one page kind, as
+ * cards. `type` "SALE" lists the on-board sale orders, any other value the supply and take-back orders.
+ */
 export function OrderListPage({ type }: { type: string }) {
   const route = useRoute();
+  const labels = useListLabels();
+  const isSale = type === StockOrder.orderPageSale;
+  // The keyword is never changed on this screen.
+  const keyword = '';
+  const [{ loaded, orders, failed }, _onRefresh] = useOrderList(() => CssService.getTaskOrders(keyword, isSale));
+
+  const openHistory = () => Navigator.push(<OrderHistoryListPage type={type} />, { name: 'OrderHistoryListPage' });
+  const takeOver = (orderType: string) =>
+    Navigator.pushDialog(<InStockWidget type={orderType} />, { name: 'InStockWidget' });
+  const addStock = () => Navigator.pushDialog(<AddStockWidget />, { name: 'AddStockWidget' });
+
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={() => route.pop()} aria-label="back" data-testid="back">
-              <IonIcon slot="icon-only" icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>OrderListPage</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent data-placeholder="OrderListPage">
-        <IonList inset>
-          <IonItem>
-            <IonLabel>type</IonLabel>
-            <IonLabel slot="end" data-arg="type">
-              {type}
-            </IonLabel>
-          </IonItem>
-        </IonList>
+      <WidgetBar
+        title={orderListTitle(type)}
+        onBack={() => route.pop()}
+        end={
+          <IonButton className="order-history-button" onClick={openHistory} data-testid="order-history">
+            <IonIcon icon={timeOutline} aria-hidden="true" />
+            历史订单
+          </IonButton>
+        }
+      />
+      <IonContent className="order-list-content" data-testid="order-list" data-kind={isSale ? 'SALE' : 'NONSALE'}>
+        {loaded ? (
+          <>
+            <IonRefresher slot="fixed" pullMin={40} onIonRefresh={(e) => void _onRefresh().finally(() => e.detail.complete())}>
+              <IonRefresherContent refreshingSpinner="dots" pullingIcon="dots" />
+            </IonRefresher>
+            {failed ? <IEmpty /> : null}
+            <div className="order-list">
+              {orders.map((order, i) => (
+                <OrderWidget
+                  key={`${i}-${order.id ?? ''}`}
+                  index={i}
+                  order={order}
+                  refreshFunction={_onRefresh}
+                  isHistoryOrder={false}
+                />
+              ))}
+            </div>
+          </>
+        ) : (
+          <Loading />
+        )}
       </IonContent>
+      <div className="order-fabs">
+        <button
+          type="button"
+          className="order-fab add"
+          aria-label={isSale ? labels.addSale : labels.addSupply}
+          data-testid="order-add"
+          onClick={() => (isSale ? takeOver(StockOrder.typeFlight) : addStock())}
+        >
+          <IonIcon icon={addCircle} aria-hidden="true" />
+        </button>
+        {isSale ? null : (
+          <button
+            type="button"
+            className="order-fab back"
+            aria-label={labels.takeBack}
+            data-testid="order-take-back"
+            onClick={() => takeOver(StockOrder.typeRecycle)}
+          >
+            <IonIcon icon={archive} aria-hidden="true" />
+          </button>
+        )}
+      </div>
     </>
   );
 }

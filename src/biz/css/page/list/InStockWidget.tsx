@@ -1,0 +1,156 @@
+import { useState } from 'react';
+import { IonButton } from '@ionic/react';
+import { airplaneOutline, calendarOutline, cartOutline } from 'ionicons/icons';
+import { platform } from '../../../../platform';
+import { AppUtils } from '../../../../utils/AppUtils';
+import { IDialog } from '../../../../widget/IDialog';
+import { IRoundButton } from '../../../../widget/IRoundButton';
+import { IText } from '../../../../widget/IText';
+import { ITextField, TextEditingController } from '../../../../widget/ITextField';
+import { StockOrder } from '../../dao/model/StockOrder';
+import { CssService } from '../../service/CssService';
+import { BLANK_INPUT, blurInput, FAILED, isBlank, useOnce } from './entryForm';
+import { pickFlightDate } from './FlightDatePicker';
+import './orderList.css';
+
+export const SEAL_PENDING = '待查询';
+export const NO_SEAL = '无铅封';
+
+/** The seal number a cart check answered, as the pill shows it. */
+function sealOf(data2: unknown): string {
+  return typeof data2 === 'string' && data2 !== '' ? data2 : NO_SEAL;
+}
+
+/**
+ * The take-over dialog: the cart (typed or scanned), the flight and its date; the seal query shows
+ * the cart's seal number and allows "确认", which takes the order over onto the device. Another cart
+ * number drops the seal text and "确认" until its own seal is queried.
+ */
+export function InStockWidget({ type }: { type: string }) {
+  const [car] = useState(() => new TextEditingController());
+  const [carNo, setCarNo] = useState('');
+  const [flightNo, setFlightNo] = useState('');
+  const [flightDate, setFlightDate] = useState(() => AppUtils.getDateStr(new Date()));
+  const [sealText, setSealText] = useState(SEAL_PENDING);
+  const [confirmAllowed, setConfirmAllowed] = useState(false);
+  const once = useOnce();
+
+  const blank = () => isBlank(carNo) || isBlank(flightNo) || isBlank(flightDate);
+
+  const changeCar = (text: string) => {
+    setCarNo(text);
+    setConfirmAllowed(false);
+    setSealText(SEAL_PENDING);
+  };
+
+  const scan = async () => {
+    let text: string | null;
+    try {
+      text = await platform.scanner.scan();
+    } catch (error) {
+      console.error('scanning the cart number', error);
+      return;
+    }
+    if (text === null) return;
+    car.text = text;
+    changeCar(text);
+  };
+
+  const changeDate = async () => {
+    blurInput();
+    const picked = await pickFlightDate(flightDate);
+    if (picked !== undefined) setFlightDate(picked);
+  };
+
+  const querySeal = () =>
+    once(async () => {
+      if (blank()) {
+        AppUtils.showAppInfoToast(BLANK_INPUT);
+        return;
+      }
+      setConfirmAllowed(false);
+      blurInput();
+      const loading = AppUtils.showLoadingDialog();
+      try {
+        const reply = await CssService.verifyInStock(carNo.trim());
+        AppUtils.showAppInfoToast(reply.appmsg);
+        if (reply.appcode === 1) {
+          setSealText(sealOf(reply.data2));
+          setConfirmAllowed(true);
+        }
+      } catch (error) {
+        console.error('querying the seal number', error);
+        AppUtils.showAppInfoToast(FAILED);
+      } finally {
+        loading.remove();
+      }
+    });
+
+  const confirm = () =>
+    once(async () => {
+      if (blank()) {
+        AppUtils.showAppInfoToast(BLANK_INPUT);
+        return;
+      }
+      const loading = AppUtils.showLoadingDialog();
+      try {
+        const reply = await CssService.inStock(carNo.trim(), flightNo.trim(), flightDate, type);
+        loading.remove();
+        if (reply.appcode === 1) await AppUtils.refreshHomePage();
+        else AppUtils.showAppInfoToast(reply.appmsg);
+      } catch (error) {
+        console.error('taking the order over', error);
+        AppUtils.showAppInfoToast(FAILED);
+      } finally {
+        loading.remove();
+      }
+    });
+
+  return (
+    <IDialog
+      title={type === StockOrder.typeRecycle ? '新增回收订单' : '新增销售订单'}
+      body={
+        <div className="order-dialog-body" data-testid="in-stock">
+          <ITextField
+            controller={car}
+            textInputType="number"
+            icon={cartOutline}
+            hintText="小车，如078"
+            name="carNo"
+            onChange={changeCar}
+            suffixText="扫描"
+            suffixFunction={() => void scan()}
+          />
+          <ITextField
+            textInputType="number"
+            icon={airplaneOutline}
+            hintText="航班编号，如8898，873"
+            name="flightNo"
+            onChange={setFlightNo}
+          />
+          <ITextField
+            readOnly
+            icon={calendarOutline}
+            hintText="航班日期"
+            name="flightDate"
+            text={flightDate}
+            suffixText="选择"
+            suffixFunction={() => void changeDate()}
+          />
+          <div className="order-round" data-testid="seal-query">
+            <IRoundButton text={`查询铅封号 ${sealText}`} onTap={() => void querySeal()} />
+          </div>
+        </div>
+      }
+      childen={
+        confirmAllowed
+          ? [
+              <IonButton key="ok" fill="clear" className="order-dialog-action" onClick={() => void confirm()} data-testid="in-stock-ok">
+                <IText text="确认" color="#8a5a00" fontSize={15} />
+              </IonButton>,
+            ]
+          : []
+      }
+    />
+  );
+}

@@ -1,0 +1,111 @@
+import { useRef } from 'react';
+import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { airplaneOutline, search } from 'ionicons/icons';
+import { Navigator, useRoute } from '../../../../navigation';
+import { IDialog } from '../../../../widget/IDialog';
+import { IEmpty } from '../../../../widget/IEmpty';
+import { IText } from '../../../../widget/IText';
+import { ITextField } from '../../../../widget/ITextField';
+import { Loading } from '../../../../widget/Loading';
+import { WidgetBar } from '../../../../widget/WidgetBar';
+import { StockOrder } from '../../dao/model/StockOrder';
+import { CssService } from '../../service/CssService';
+import { useListLabels } from './labels';
+import { orderListTitle } from './orderRules';
+import { OrderWidget } from './OrderWidget';
+import { useOrderList } from './useOrderList';
+import './orderList.css';
+
+function SearchDialog({ onKeyword, onSearch }: { onKeyword: (text: string) => void; onSearch: () => void }) {
+  const route = useRoute();
+  return (
+    <IDialog
+      title="过滤条件"
+      body={
+        <div className="order-dialog-body">
+          <ITextField
+            textInputType="number"
+            icon={airplaneOutline}
+            hintText="航班编号或小车编号"
+            name="keyword"
+            onChange={onKeyword}
+          />
+        </div>
+      }
+      childen={[
+        <IonButton
+          key="search"
+          fill="clear"
+          className="order-dialog-action"
+          data-testid="history-search"
+          onClick={() => {
+            onSearch();
+            route.pop();
+          }}
+        >
+          <IText text="开始搜索" color="#8a5a00" fontSize={15} />
+        </IonButton>,
+      ]}
+    />
+  );
+}
+
+/**
+ * The crew member's past orders of one page kind, as the cabin-sales server lists them, narrowed
+ * by a keyword. The cards offer only what a past order still has: its sale details.
+ */
+export function OrderHistoryListPage({ type }: { type: string }) {
+  const route = useRoute();
+  const labels = useListLabels();
+  const isSale = type === StockOrder.orderPageSale;
+  // Lives as long as the screen: later pulls search with it too.
+  const keyword = useRef('');
+  const [{ loaded, orders, failed }, _onRefresh] = useOrderList(() =>
+    CssService.getHistoryOrders(keyword.current, isSale),
+  );
+
+  const openSearch = () =>
+    Navigator.pushDialog(
+      <SearchDialog
+        onKeyword={(text) => {
+          keyword.current = text;
+        }}
+        onSearch={() => void _onRefresh()}
+      />,
+      { name: 'history-search' },
+    );
+
+  return (
+    <>
+      <WidgetBar title={`${orderListTitle(type)}(历史)`} onBack={() => route.pop()} />
+      <IonContent className="order-list-content" data-testid="order-history-list">
+        {loaded ? (
+          <>
+            <IonRefresher slot="fixed" pullMin={40} onIonRefresh={(e) => void _onRefresh().finally(() => e.detail.complete())}>
+              <IonRefresherContent refreshingSpinner="dots" pullingIcon="dots" />
+            </IonRefresher>
+            {failed ? <IEmpty /> : null}
+            <div className="order-list">
+              {orders.map((order, i) => (
+                <OrderWidget
+                  key={`${i}-${order.id ?? ''}`}
+                  index={i}
+                  order={order}
+                  refreshFunction={_onRefresh}
+                  isHistoryOrder
+                />
+              ))}
+            </div>
+          </>
+        ) : (
+          <Loading />
+        )}
+      </IonContent>
+      <div className="order-fabs">
+        <button type="button" className="order-fab add" aria-label={labels.search} data-testid="history-filter" onClick={openSearch}>
+          <IonIcon icon={search} aria-hidden="true" style={{ fontSize: 40 }} />
+        </button>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,192 @@
+import { useMemo, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import {
+  basketOutline,
+  cartOutline,
+  createOutline,
+  documentTextOutline,
+  ellipsisVertical,
+  exitOutline,
+  listOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { AppUtils } from '../../../../utils/AppUtils';
+import { CustomPaint, ILinePainter } from '../../../../widget/ILinePainter';
+import { StockOrder } from '../../dao/model/StockOrder';
+import { CssService } from '../../service/CssService';
+import { amountText, countText, flightText } from './cssText';
+import { useListLabels } from './labels';
+import { orderIcon, orderStart, orderTrailing, type OrderMenuEntry } from './orderRules';
+import { openOrderInv, openSaleDetails, openSignCode } from './routes';
+import './orderList.css';
+
+const FAILED = '操作失败';
+const dash = new ILinePainter();
+
+const ENTRY_LABELS: Record<OrderMenuEntry, string> = {
+  count: '清点',
+  delete: '删除',
+  handover: '铅封交出',
+  sale: '销售',
+  saleDetails: '销售明细',
+};
+
+function entryIcon(entry: OrderMenuEntry, order: StockOrder): string {
+  switch (entry) {
+    case 'count':
+      return createOutline;
+    case 'delete':
+      return trashOutline;
+    case 'handover':
+      return exitOutline;
+    case 'sale':
+      return basketOutline;
+    case 'saleDetails':
+      return order.status === StockOrder.statusReleased ? listOutline : documentTextOutline;
+  }
+}
+
+export interface OrderWidgetProps {
+  index: number;
+  order: StockOrder;
+  /** Reloads the list the card stands in. */
+  refreshFunction?: () => unknown;
+  isHistoryOrder: boolean;
+}
+
+/** One order as a card: status picture, number, cart, flight, template and totals, and its actions. */
+export function OrderWidget({ index, order, refreshFunction, isHistoryOrder }: OrderWidgetProps) {
+  const labels = useListLabels();
+  const [menuEvent, setMenuEvent] = useState<MouseEvent | null>(null);
+  const deleting = useRef(false);
+  // Made once for the card, as the card stands for one order.
+  const flight = useMemo(() => flightText(order), [order]);
+
+  const trailing = orderTrailing(order, isHistoryOrder);
+  const start = orderStart(order, isHistoryOrder);
+  const icon = orderIcon(order);
+
+  const _onStart = () => {
+    if (start === 'orderInv') openOrderInv(order);
+    else if (start === 'saleDetails') openSaleDetails(order, isHistoryOrder);
+  };
+
+  // Sent once however often it is tapped; only an accepted delete leaves for the home screen.
+  const remove = async () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      const reply = await CssService.delete(order.id ?? '');
+      if (reply.appcode !== 1) {
+        AppUtils.showAppInfoToast(reply.appmsg);
+        return;
+      }
+      refreshFunction?.();
+      await AppUtils.refreshHomePage();
+    } catch (error) {
+      console.error('deleting an order', error);
+      AppUtils.showAppInfoToast(FAILED);
+    } finally {
+      deleting.current = false;
+    }
+  };
+
+  const run = (entry: OrderMenuEntry) => {
+    setMenuEvent(null);
+    switch (entry) {
+      case 'count':
+      case 'sale':
+        openOrderInv(order);
+        return;
+      case 'saleDetails':
+        openSaleDetails(order, isHistoryOrder);
+        return;
+      case 'delete':
+        void remove();
+        return;
+      case 'handover':
+        openSignCode(order);
+        return;
+    }
+  };
+
+  const _renderIcon = () => <div className="order-icon">{icon ? <img src={icon} alt="" width={40} height={40} /> : null}</div>;
+
+  const _renderPopMenus = () => {
+    if (trailing.kind === 'done') return <span className="order-done">已处理</span>;
+    if (trailing.kind === 'none') return <div className="order-trailing-empty" />;
+    return (
+      // The menu's own taps, its backdrop included, must not reach the card.
+      <span className="order-menu" onClick={(e) => e.stopPropagation()}>
+        <IonButton
+          fill="clear"
+          color="medium"
+          aria-label={`${labels.orderMenu} ${index + 1}`}
+          data-testid="order-menu"
+          onClick={(e) => setMenuEvent(e)}
+        >
+          <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        </IonButton>
+        <IonPopover
+          isOpen={menuEvent !== null}
+          event={menuEvent?.nativeEvent}
+          onDidDismiss={() => setMenuEvent(null)}
+          side="bottom"
+          alignment="end"
+        >
+          <IonContent>
+            <IonList lines="none" className="order-menu-list">
+              {trailing.entries.map((entry) => (
+                <IonItem key={entry} button detail={false} data-entry={entry} onClick={() => run(entry)}>
+                  <IonIcon slot="start" icon={entryIcon(entry, order)} color="medium" aria-hidden="true" />
+                  <IonLabel>{ENTRY_LABELS[entry]}</IonLabel>
+                </IonItem>
+              ))}
+            </IonList>
+          </IonContent>
+        </IonPopover>
+      </span>
+    );
+  };
+
+  const tappable = start !== null;
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      _onStart();
+    }
+  };
+
+  return (
+    <div className="order-card" data-index={index} data-order={order.id} data-type={order.type}>
+      <div
+        className={`order-card-main${tappable ? ' tappable' : ''}`}
+        role={tappable ? 'button' : undefined}
+        tabIndex={tappable ? 0 : undefined}
+        onClick={_onStart}
+        onKeyDown={tappable ? onKey : undefined}
+      >
+        <div className="order-row">
+          {_renderIcon()}
+          <div className="order-titles">
+            <div className="order-title">
+              <span className="order-index">{index + 1}.</span>
+              <IonIcon icon={cartOutline} className="order-grey" aria-hidden="true" />
+              <span className="order-car">{order.carNo ?? ''}</span>
+              <span className="order-grey order-flight">{flight}</span>
+            </div>
+            <div className="order-subtitle">
+              [{order.templateTitle ?? ''}]{countText(order.quanity)}/¥{amountText(order.amount)}
+            </div>
+          </div>
+        </div>
+        <CustomPaint painter={dash} height={10} />
+        <div className="order-foot">
+          <span className="order-grey">{order.createTime ?? ''}</span>
+          {order.signCode ? <span className="order-grey">铅封号 {order.signCode}</span> : null}
+        </div>
+      </div>
+      <div className="order-trailing">{_renderPopMenus()}</div>
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { useLocale } from '../../../../localization';
+
+// The screens' texts are the system's fixed Chinese ones; these name the icon-only controls for
+// assistive technology in the current language.
+const zh = {
+  addSale: '新增销售订单',
+  addSupply: '新增配品订单',
+  takeBack: '新增回收订单',
+  orderMenu: '订单操作',
+  search: '过滤条件',
+  pickDate: '选择航班日期',
+  templateSearch: '重新搜索模板',
+  orderNo: '订单',
+};
+
+const en: typeof zh = {
+  addSale: 'New sale order',
+  addSupply: 'New supply order',
+  takeBack: 'Take a cart back',
+  orderMenu: 'Order actions',
+  search: 'Filter',
+  pickDate: 'Pick the flight date',
+  templateSearch: 'Search templates again',
+  orderNo: 'Order',
+};
+
+export type CssListLabels = typeof zh;
+
+export function useListLabels(): CssListLabels {
+  return useLocale()?.languageCode === 'en' ? en : zh;
+}

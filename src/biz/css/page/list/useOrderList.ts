@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRoute } from '../../../../navigation';
+import { AppUtils } from '../../../../utils/AppUtils';
+import type { StockOrder } from '../../dao/model/StockOrder';
+
+export interface OrderListState {
+  loaded: boolean;
+  orders: StockOrder[];
+  /** The last read failed with an error instead of a list. */
+  failed: boolean;
+}
+
+/**
+ * An order list that reads when the screen opens and on every reload. Each read first empties the
+ * list (so every answer gets new cards); an answer that a newer read or the screen's end has
+ * overtaken is dropped. A read that fails ends the spinner with "操作失败".
+ */
+export function useOrderList(read: () => Promise<StockOrder[]>): [OrderListState, () => Promise<void>] {
+  const route = useRoute();
+  const [state, setState] = useState<OrderListState>({ loaded: false, orders: [], failed: false });
+  const latest = useRef(0);
+  const readRef = useRef(read);
+  useEffect(() => {
+    readRef.current = read;
+  });
+
+  const reload = useCallback(async () => {
+    const ticket = ++latest.current;
+    setState({ loaded: false, orders: [], failed: false });
+    const current = () => ticket === latest.current && route.isShown();
+    try {
+      const orders = await readRef.current();
+      if (current()) setState({ loaded: true, orders, failed: false });
+    } catch (error) {
+      if (!current()) return;
+      console.error('reading the orders', error);
+      AppUtils.showAppInfoToast('操作失败');
+      setState({ loaded: true, orders: [], failed: true });
+    }
+  }, [route]);
+
+  useEffect(() => {
+    void reload();
+    return () => {
+      latest.current += 1;
+    };
+  }, [reload]);
+
+  return [state, reload];
+}
