@@ -11,7 +11,6 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { AppUtils } from '../../../../utils/AppUtils';
-import { CustomPaint, ILinePainter } from '../../../../widget/ILinePainter';
 import { StockOrder } from '../../dao/model/StockOrder';
 import { CssService } from '../../service/CssService';
 import { amountText, countText, flightText } from './cssText';
@@ -21,7 +20,6 @@ import { openOrderInv, openSaleDetails, openSignCode } from './routes';
 import './orderList.css';
 
 const FAILED = '操作失败';
-const dash = new ILinePainter();
 
 const ENTRY_LABELS: Record<OrderMenuEntry, string> = {
   count: '清点',
@@ -180,7 +178,7 @@ export function OrderWidget({ index, order, refreshFunction, isHistoryOrder }: O
             </div>
           </div>
         </div>
-        <CustomPaint painter={dash} height={10} />
+        <div className="order-dash" aria-hidden="true" />
         <div className="order-foot">
           <span className="order-grey">{order.createTime ?? ''}</span>
           {order.signCode ? <span className="order-grey">铅封号 {order.signCode}</span> : null}
