@@ -13,7 +13,8 @@ import {
 import { AppUtils } from '../../../../utils/AppUtils';
 import { StockOrder } from '../../dao/model/StockOrder';
 import { CssService } from '../../service/CssService';
-import { amountText, countText, flightText } from './cssText';
+import { intText, realText } from '../order/numberText';
+import { flightText } from './cssText';
 import { useListLabels } from './labels';
 import { orderIcon, orderStart, orderTrailing, type OrderMenuEntry } from './orderRules';
 import { openOrderInv, openSaleDetails, openSignCode } from './routes';
@@ -174,7 +175,7 @@ export function OrderWidget({ index, order, refreshFunction, isHistoryOrder }: O
               <span className="order-grey order-flight">{flight}</span>
             </div>
             <div className="order-subtitle">
-              [{order.templateTitle ?? ''}]{countText(order.quanity)}/¥{amountText(order.amount)}
+              [{order.templateTitle ?? ''}]{intText(order.quanity)}/¥{realText(order.amount)}
             </div>
           </div>
         </div>

@@ -13,9 +13,18 @@ import { CssService } from '../../service/CssService';
 import { AddStockWidget } from './AddStockWidget';
 import { InStockWidget } from './InStockWidget';
 
+const picker = vi.hoisted(() => ({ next: undefined as string | undefined, asked: [] as unknown[] }));
+vi.mock('../order/DatePickerDialog', () => ({
+  showDatePicker: async (options: unknown) => {
+    picker.asked.push(options);
+    return picker.next;
+  },
+}));
+
 let fake: FakePlatform;
 let home: ReturnType<typeof vi.fn>;
 beforeEach(() => {
+  picker.asked = [];
   fake = usePlatformFake();
   home = vi.fn(async () => ({}) as RouteHandle);
   vi.spyOn(AppUtils, 'refreshHomePage').mockImplementation(home as never);
@@ -112,17 +121,17 @@ describe('new supply order dialog', () => {
     expect(screen.getByText('搜索可用模板')).toBeTruthy();
   });
 
-  it('drops "新增" when another date is picked', async () => {
+  it('drops "新增" when another date is picked, and keeps everything when the picker is closed', async () => {
     await checked();
+    picker.next = undefined;
     press('更换');
-    const days = await waitFor(() => {
-      const list = document.querySelectorAll('[data-date]');
-      expect(list.length).toBe(7);
-      return list;
-    });
-    fireEvent.click(days[0]);
-    await waitFor(() => expect(screen.queryByTestId('add-stock-ok')).toBeNull());
-    await waitFor(() => expect(field('flightDate').value).toBe(days[0].getAttribute('data-date')));
+    await waitFor(() => expect(picker.asked).toHaveLength(1));
+    expect(screen.getByTestId('add-stock-ok')).toBeTruthy();
+    picker.next = '2025-03-07';
+    press('更换');
+    await waitFor(() => expect(field('flightDate').value).toBe('2025-03-07'));
+    expect(screen.queryByTestId('add-stock-ok')).toBeNull();
+    expect(picker.asked[1]).toMatchObject({ value: AppUtils.getDateStr(new Date()) });
   });
 
   it('a late template list for numbers changed meanwhile is dropped', async () => {

@@ -8,7 +8,6 @@ const zh = {
   takeBack: '新增回收订单',
   orderMenu: '订单操作',
   search: '过滤条件',
-  pickDate: '选择航班日期',
   templateSearch: '重新搜索模板',
   orderNo: '订单',
 };
@@ -19,7 +18,6 @@ const en: typeof zh = {
   takeBack: 'Take a cart back',
   orderMenu: 'Order actions',
   search: 'Filter',
-  pickDate: 'Pick the flight date',
   templateSearch: 'Search templates again',
   orderNo: 'Order',
 };

@@ -1,9 +1,8 @@
-// Where an order card and the order list lead.
-import { IonContent } from '@ionic/react';
-import { Navigator, useRoute, type RouteHandle } from '../../../../navigation';
-import { IDialog } from '../../../../widget/IDialog';
+// Where an order card leads.
+import { Navigator, type RouteHandle } from '../../../../navigation';
 import type { StockOrder } from '../../dao/model/StockOrder';
 import { OrderInvPage } from '../OrderInvPage';
+import { showSignCodeWidget } from '../order/SignCodeWidget';
 import { SaleOrderPage } from '../SaleOrderPage';
 
 export function openOrderInv(order: StockOrder): RouteHandle {
@@ -17,11 +16,6 @@ export function openSaleDetails(order: StockOrder, isHistoryData: boolean): Rout
   );
 }
 
-function SignCodePending({ order }: { order: StockOrder }) {
-  useRoute();
-  return <IDialog title="修改订单铅封号" subtile={order.carNo ?? ''} body={<IonContent />} />;
-}
-
 export function openSignCode(order: StockOrder): RouteHandle {
-  return Navigator.pushDialog(<SignCodePending order={order} />, { name: 'sign-code' });
+  return showSignCodeWidget(order);
 }
