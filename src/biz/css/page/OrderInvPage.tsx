@@ -64,7 +64,7 @@ function StageBar({ order }: { order: StockOrder }) {
             AppUtils.refreshPage2(
               undefined,
               <SaleOrderPage orderId={id} orderStatus={order.status ?? ''} isHistoryData={false} />,
-              'sale-orders',
+              'SaleOrderPage',
             )
           }
         >
@@ -75,7 +75,7 @@ function StageBar({ order }: { order: StockOrder }) {
           className="css-icon-button"
           aria-label={labels.crew}
           data-testid="open-crew"
-          onClick={() => AppUtils.refreshPage2(undefined, <OrderCrewPage orderId={id} />, 'crew')}
+          onClick={() => AppUtils.refreshPage2(undefined, <OrderCrewPage orderId={id} />, 'OrderCrewPage')}
         >
           <IonIcon slot="icon-only" icon={personAddOutline} aria-hidden="true" />
         </IonButton>

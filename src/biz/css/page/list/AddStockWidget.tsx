@@ -9,7 +9,8 @@ import { IText } from '../../../../widget/IText';
 import { ITextField, TextEditingController } from '../../../../widget/ITextField';
 import type { Template } from '../../dao/model/Template';
 import { CssService } from '../../service/CssService';
-import { pickFlightDate } from './FlightDatePicker';
+import { showDatePicker } from '../order/DatePickerDialog';
+import { flightDateRange } from '../order/FlightWidget';
 import { useListLabels } from './labels';
 import { BLANK_INPUT, blurInput, FAILED, isBlank, useOnce } from './entryForm';
 import './orderList.css';
@@ -71,7 +72,8 @@ export function AddStockWidget() {
 
   const changeDate = async () => {
     blurInput();
-    const picked = await pickFlightDate(flightDate);
+    const { min, max, today } = flightDateRange();
+    const picked = await showDatePicker({ value: today, min, max });
     if (picked === undefined || picked === flightDate) return;
     setFlightDate(picked);
     dropCheck();

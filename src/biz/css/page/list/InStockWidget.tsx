@@ -10,7 +10,8 @@ import { ITextField, TextEditingController } from '../../../../widget/ITextField
 import { StockOrder } from '../../dao/model/StockOrder';
 import { CssService } from '../../service/CssService';
 import { BLANK_INPUT, blurInput, FAILED, isBlank, useOnce } from './entryForm';
-import { pickFlightDate } from './FlightDatePicker';
+import { showDatePicker } from '../order/DatePickerDialog';
+import { flightDateRange } from '../order/FlightWidget';
 import './orderList.css';
 
 export const SEAL_PENDING = '待查询';
@@ -58,7 +59,8 @@ export function InStockWidget({ type }: { type: string }) {
 
   const changeDate = async () => {
     blurInput();
-    const picked = await pickFlightDate(flightDate);
+    const { min, max, today } = flightDateRange();
+    const picked = await showDatePicker({ value: today, min, max });
     if (picked !== undefined) setFlightDate(picked);
   };
 

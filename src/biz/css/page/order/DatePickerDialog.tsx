@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { IonButton, IonDatetime } from '@ionic/react';
-import { useLocale } from '../../../../localization';
+import { IonButton } from '@ionic/react';
 import { Navigator, useRoute } from '../../../../navigation';
+import { IDialog } from '../../../../widget/IDialog';
 import { useOrderLabels } from './labels';
 
 export interface DatePickerOptions {
@@ -12,37 +12,43 @@ export interface DatePickerOptions {
   max: string;
 }
 
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+// The browser's own date control: on a phone it opens the system's date picker, and assistive
+// technology knows it. Its days are local calendar days (yyyy-MM-dd), never UTC.
 function DatePicker({ value, min, max }: DatePickerOptions) {
   const route = useRoute();
   const labels = useOrderLabels();
-  const locale = useLocale()?.languageCode === 'en' ? 'en-US' : 'zh-CN';
   const [picked, setPicked] = useState(value);
+  const valid = DAY.test(picked) && picked >= min && picked <= max;
   return (
-    <div className="css-date-picker" role="group" aria-label={labels.pickDate}>
-      <IonDatetime
-        presentation="date"
-        locale={locale}
-        value={picked}
-        min={min}
-        max={max}
-        onIonChange={(e) => {
-          const next = e.detail.value;
-          if (typeof next === 'string') setPicked(next.slice(0, 10));
-        }}
-      />
-      <div className="css-date-picker-actions">
-        <IonButton fill="clear" onClick={() => route.pop(undefined)} data-testid="date-cancel">
-          {labels.cancel}
-        </IonButton>
-        <IonButton fill="clear" color="primary" onClick={() => route.pop(picked)} data-testid="date-ok">
+    <IDialog
+      title={labels.pickDate}
+      body={
+        <div className="css-dialog-body">
+          <input
+            type="date"
+            className="css-date-input"
+            aria-label={labels.pickDate}
+            name="pickedDate"
+            value={picked}
+            min={min}
+            max={max}
+            onChange={(e) => setPicked(e.target.value)}
+          />
+        </div>
+      }
+      childen={[
+        <IonButton key="ok" fill="clear" disabled={!valid} onClick={() => route.pop(picked)} data-testid="date-ok">
           {labels.ok}
-        </IonButton>
-      </div>
-    </div>
+        </IonButton>,
+      ]}
+    />
   );
 }
 
-/** Opens the date picker; settles with the picked day (yyyy-MM-dd), or undefined when cancelled. */
-export function showDatePicker(options: DatePickerOptions): Promise<string | undefined> {
-  return Navigator.pushDialog<string>(<DatePicker {...options} />, { name: 'date-picker' }).result;
+/** Opens the date picker; settles with the picked day (yyyy-MM-dd), or undefined when closed without one. */
+export async function showDatePicker(options: DatePickerOptions): Promise<string | undefined> {
+  const result = await Navigator.pushDialog<string | boolean>(<DatePicker {...options} />, { name: 'date-picker' }).result;
+  return typeof result === 'string' ? result : undefined;
 }

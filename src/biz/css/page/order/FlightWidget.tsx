@@ -87,7 +87,6 @@ export function FlightWidget({ order }: { order: StockOrder }) {
         <IonButton
           key="ok"
           fill="clear"
-          color="primary"
           disabled={busy}
           onClick={() => void confirm()}
           data-testid="flight-ok"

@@ -58,7 +58,6 @@ export function InvCountDialog({ line }: { line: OrderInv }) {
         <IonButton
           key="ok"
           fill="clear"
-          color="primary"
           disabled={busy}
           onClick={() => void confirm()}
           data-testid="count-ok"

@@ -52,7 +52,6 @@ function AddCrewDialog({ orderId, onAdded }: { orderId: string; onAdded: () => P
         <IonButton
           key="save"
           fill="clear"
-          color="primary"
           disabled={busy}
           onClick={() => void save()}
           data-testid="crew-save"

@@ -79,7 +79,7 @@ export function SaleDialog({ inv }: { inv: OrderInv }) {
         AppUtils.refreshPage2(
           undefined,
           <SaleOrderPage orderId={line.orderId ?? ''} orderStatus={StockOrder.statusLocked} isHistoryData={false} />,
-          'sale-orders',
+          'SaleOrderPage',
         );
       } catch (error) {
         showFailure('Recording a sale failed', error);
@@ -112,7 +112,6 @@ export function SaleDialog({ inv }: { inv: OrderInv }) {
         <IonButton
           key="ok"
           fill="clear"
-          color="primary"
           disabled={busy}
           onClick={() => void confirm()}
           data-testid="sale-ok"

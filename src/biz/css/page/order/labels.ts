@@ -13,7 +13,6 @@ const zh = {
   flight: '更改航班信息',
   refund: '退款',
   pickDate: '选择航班日期',
-  cancel: '取消',
   ok: '确定',
 };
 
@@ -28,7 +27,6 @@ const en: typeof zh = {
   flight: 'Change flight',
   refund: 'Refund',
   pickDate: 'Pick the flight date',
-  cancel: 'Cancel',
   ok: 'OK',
 };
 

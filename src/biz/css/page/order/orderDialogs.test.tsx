@@ -139,7 +139,7 @@ describe('sale dialog', () => {
     openDialog(<SaleDialog inv={line({ inv: 0 })} />, 'sale');
     click(screen.getByRole('button', { name: '预售' }));
     click(screen.getByTestId('sale-ok'));
-    await waitFor(() => expect(Navigator.topName()).toBe('sale-orders'));
+    await waitFor(() => expect(Navigator.topName()).toBe('SaleOrderPage'));
     expect(sale).toHaveBeenCalledWith('inv-1', '预售', 1, 19.9, '', false);
     expect(invRows.get('inv-1')).toMatchObject({ inv: 0 });
   });
@@ -164,10 +164,10 @@ describe('sale dialog', () => {
     expect(dialogs()).toEqual(['sale']);
 
     click(screen.getByTestId('sale-ok'));
-    await waitFor(() => expect(Navigator.topName()).toBe('sale-orders'));
+    await waitFor(() => expect(Navigator.topName()).toBe('SaleOrderPage'));
     expect(sale).toHaveBeenLastCalledWith('inv-1', '常规销售', 1, 19.9, '12A 王先生', true);
     expect(invRows.get('inv-1')).toMatchObject({ inv: 4 });
-    expect(dialogs()).toEqual(['sale-orders']);
+    expect(dialogs()).toEqual(['SaleOrderPage']);
   });
 });
 
