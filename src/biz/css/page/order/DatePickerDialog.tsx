@@ -39,7 +39,14 @@ function DatePicker({ value, min, max }: DatePickerOptions) {
         </div>
       }
       childen={[
-        <IonButton key="ok" fill="clear" disabled={!valid} onClick={() => route.pop(picked)} data-testid="date-ok">
+        <IonButton
+          key="ok"
+          fill="clear"
+          className="css-dialog-action"
+          disabled={!valid}
+          onClick={() => route.pop(picked)}
+          data-testid="date-ok"
+        >
           {labels.ok}
         </IonButton>,
       ]}
@@ -49,6 +56,7 @@ function DatePicker({ value, min, max }: DatePickerOptions) {
 
 /** Opens the date picker; settles with the picked day (yyyy-MM-dd), or undefined when closed without one. */
 export async function showDatePicker(options: DatePickerOptions): Promise<string | undefined> {
-  const result = await Navigator.pushDialog<string | boolean>(<DatePicker {...options} />, { name: 'date-picker' }).result;
+  const result = await Navigator.pushDialog<string | boolean>(<DatePicker {...options} />, { name: 'date-picker' })
+    .result;
   return typeof result === 'string' ? result : undefined;
 }

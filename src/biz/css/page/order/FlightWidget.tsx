@@ -87,6 +87,7 @@ export function FlightWidget({ order }: { order: StockOrder }) {
         <IonButton
           key="ok"
           fill="clear"
+          className="css-dialog-action"
           disabled={busy}
           onClick={() => void confirm()}
           data-testid="flight-ok"

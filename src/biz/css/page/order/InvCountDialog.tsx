@@ -58,6 +58,7 @@ export function InvCountDialog({ line }: { line: OrderInv }) {
         <IonButton
           key="ok"
           fill="clear"
+          className="css-dialog-action"
           disabled={busy}
           onClick={() => void confirm()}
           data-testid="count-ok"

@@ -52,6 +52,7 @@ function AddCrewDialog({ orderId, onAdded }: { orderId: string; onAdded: () => P
         <IonButton
           key="save"
           fill="clear"
+          className="css-dialog-action"
           disabled={busy}
           onClick={() => void save()}
           data-testid="crew-save"

@@ -94,7 +94,7 @@ export function SaleDialog({ inv }: { inv: OrderInv }) {
       body={
         <div className="css-dialog-body css-sale-body">
           <ChipsChoice.single options={PRODUCT_OPTIONS} value={kind} onChanged={setKind} isWrapped />
-          <div className="css-buyer-field">
+          <div>
             <ITextField
               icon={informationCircleOutline}
               maxLines={3}
@@ -112,6 +112,7 @@ export function SaleDialog({ inv }: { inv: OrderInv }) {
         <IonButton
           key="ok"
           fill="clear"
+          className="css-dialog-action"
           disabled={busy}
           onClick={() => void confirm()}
           data-testid="sale-ok"

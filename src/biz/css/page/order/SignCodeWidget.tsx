@@ -48,7 +48,7 @@ export function SignCodeWidget({ order }: { order: StockOrder }) {
         </div>
       }
       childen={[
-        <IonButton key="ok" fill="clear" onClick={confirm} data-testid="sign-code-ok">
+        <IonButton key="ok" fill="clear" className="css-dialog-action" onClick={confirm} data-testid="sign-code-ok">
           确定
         </IonButton>,
       ]}
