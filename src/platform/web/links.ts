@@ -23,8 +23,15 @@ export function createWebLinks(): LinkLauncher {
     async open(url) {
       const scheme = schemeOf(url);
       if (scheme && BROWSER.has(scheme)) {
-        // noopener: the opened site gets no handle on this page.
-        window.open(url, '_blank', 'noopener,noreferrer');
+        // Opened without "noopener", which makes window.open answer null even when it worked, so
+        // that a blocked pop-up can be told apart; the new window's handle on this page is cut here.
+        const opened = window.open(url, '_blank');
+        if (!opened) return false;
+        try {
+          opened.opener = null;
+        } catch {
+          // A window that has already gone elsewhere cannot be touched; it has no handle to cut.
+        }
         return true;
       }
       if (scheme && SYSTEM.has(scheme)) {
