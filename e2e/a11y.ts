@@ -29,10 +29,17 @@ async function settle(page: Page): Promise<void> {
         // Spinners and other endless loops never settle; they do not move what is checked.
         return typeof end === 'number' && Number.isFinite(end);
       });
-      quiet = busy ? 0 : quiet + 1;
+      // Ionic keeps a pressed control dimmed for a moment after the touch ends.
+      const pressed = document.querySelector('.ion-activated') !== null;
+      quiet = busy || pressed ? 0 : quiet + 1;
     }
     await document.fonts.ready;
   });
+  // The app's toast fades in and out over whatever is shown; it is checked in neither state.
+  await page
+    .locator('.app-toast')
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => undefined);
 }
 
 interface SmallControl {

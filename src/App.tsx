@@ -6,6 +6,7 @@ import { NavigatorHost } from './navigation';
 import { WelcomePage } from './page/WelcomePage';
 import type { AppState } from './redux/AppState';
 import { getAppStore, type AppStore } from './redux/store';
+import { onPrimary, primaryAsText } from './redux/contrast';
 import { cssColor, type ThemeData } from './redux/theme';
 import { AppBus } from './utils/AppBus';
 
@@ -27,8 +28,7 @@ function mix(argb: number, towards: number, amount: number): number {
 /** Ionic's colour variables for the theme's primary colour, as a style sheet. */
 export function themeStyleSheet(theme: ThemeData): string {
   const primary = theme.primaryColor;
-  const brightness = ((primary >> 16) & 0xff) * 0.299 + ((primary >> 8) & 0xff) * 0.587 + (primary & 0xff) * 0.114;
-  const contrast = brightness > 150 ? 0x000000 : 0xffffff;
+  const contrast = onPrimary(primary);
   const variables: [string, string][] = [
     ['--ion-color-primary', cssColor(primary)],
     ['--ion-color-primary-rgb', rgb(primary)],
@@ -37,6 +37,7 @@ export function themeStyleSheet(theme: ThemeData): string {
     ['--ion-color-primary-shade', cssColor(mix(primary, 0x000000, 0.12))],
     ['--ion-color-primary-tint', cssColor(mix(primary, 0xffffff, 0.1))],
     ['--app-color-primary-light', cssColor(theme.primaryColorLight)],
+    ['--app-color-primary-text', cssColor(primaryAsText(primary))],
   ];
   return `:root { ${variables.map(([name, value]) => `${name}: ${value};`).join(' ')} }`;
 }

@@ -5,7 +5,7 @@ function page(title: string, body: string, script = ''): string {
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
 <style>body{font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;margin:0;padding:16px 20px;line-height:1.7;color:#222}
-h1{font-size:20px}h2{font-size:16px;margin-top:20px}p,li{font-size:14px}a{color:#c77c00}button{font-size:15px;padding:8px 16px;margin:4px 0}</style>
+h1{font-size:20px}h2{font-size:16px;margin-top:20px}p,li{font-size:14px}a{color:#8a5a00}button{font-size:15px;padding:8px 16px;margin:4px 0}</style>
 </head><body>
 ${body}
 ${script ? `<script>${script}</script>` : ''}

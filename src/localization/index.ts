@@ -4,3 +4,4 @@ export { StringZh } from './StringZh';
 export { StringEn } from './StringEn';
 export { AppLocalizations, controlTextsFor, type ControlTexts } from './AppLocalizations';
 export { useLocale, useStrings, useControlTexts } from './useStrings';
+export { controlNamesFor, useControlNames, type ControlNames } from './ControlNames';

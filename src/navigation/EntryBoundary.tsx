@@ -1,13 +1,15 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-let renderFallback: (error: Error) => ReactNode = (error) => (
+export type EntryKind = 'page' | 'dialog';
+
+let renderFallback: (error: Error, kind: EntryKind) => ReactNode = (error) => (
   <div role="alert" className="nav-error">
     {error.message || String(error)}
   </div>
 );
 
 /** Lets the shared views put the error information view in place of a failed entry. */
-export function setErrorFallback(render: (error: Error) => ReactNode): void {
+export function setErrorFallback(render: (error: Error, kind: EntryKind) => ReactNode): void {
   renderFallback = render;
 }
 
@@ -16,7 +18,7 @@ interface State {
 }
 
 /** One per entry, so a failing screen takes only its own place on the stack. */
-export class EntryBoundary extends Component<{ children: ReactNode }, State> {
+export class EntryBoundary extends Component<{ kind: EntryKind; children: ReactNode }, State> {
   state: State = { error: null };
 
   static getDerivedStateFromError(error: unknown): State {
@@ -28,6 +30,6 @@ export class EntryBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   render(): ReactNode {
-    return this.state.error ? renderFallback(this.state.error) : this.props.children;
+    return this.state.error ? renderFallback(this.state.error, this.props.kind) : this.props.children;
   }
 }

@@ -2,3 +2,4 @@ export { Navigator, type BackGuard, type RouteHandle, type RouteOptions } from '
 export { useBackGuard, useRoute, type Route } from './routeContext';
 export { NavigatorHost } from './NavigatorHost';
 export { setErrorFallback } from './EntryBoundary';
+export { routeTitleId } from './titles';

@@ -63,7 +63,7 @@ export function LoginPage() {
   };
 
   return (
-    <IonContent className="login" data-testid="login">
+    <IonContent className="login" data-testid="login" data-page-title={s.login_text}>
       <div className="login-body">
         <img className="login-logo" src="static/images/logo_vemora.png" alt="" />
         <ITextField

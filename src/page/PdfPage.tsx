@@ -86,7 +86,12 @@ export function PdfPage({ title, fileName }: { title: string; fileName: string }
         onBack={() => route.pop()}
         end={
           <IonButton onClick={_changeScreen} data-testid="rotate">
-            <IonIcon slot="start" icon={phonePortraitOutline} style={{ transform: 'rotate(90deg)' }} />
+            <IonIcon
+              slot="start"
+              icon={phonePortraitOutline}
+              style={{ transform: 'rotate(90deg)' }}
+              aria-hidden="true"
+            />
             横屏
           </IonButton>
         }

@@ -104,7 +104,9 @@ function ChipsChoiceItem<T>({
       style={{ boxShadow: shadow(config.elevation) }}
     >
       {option.avatar ? <span className="chips-choice-avatar">{option.avatar}</span> : null}
-      {selected && config.showCheckmark ? <IonIcon className="chips-choice-check" icon={checkmark} aria-hidden /> : null}
+      {selected && config.showCheckmark ? (
+        <IonIcon className="chips-choice-check" icon={checkmark} aria-hidden="true" />
+      ) : null}
       <IText text={option.label} color={selected ? '#ffffff' : 'var(--chips-unselected, #616161)'} softWrap={false} />
     </button>
   );
@@ -121,7 +123,13 @@ function ChipsChoiceView<T>({
   const chips = options
     .map((option, i) =>
       option.hidden === false ? (
-        <ChipsChoiceItem key={i} option={option} config={config} selected={isSelected(option.value)} onSelect={onSelect} />
+        <ChipsChoiceItem
+          key={i}
+          option={option}
+          config={config}
+          selected={isSelected(option.value)}
+          onSelect={onSelect}
+        />
       ) : null,
     )
     .filter((chip) => chip !== null);
@@ -146,13 +154,7 @@ function ChipsChoiceView<T>({
 /** Filter chips for one-of-many or many-of-many; the caller holds the selection. */
 export const ChipsChoice = {
   single<T>({ value, onChanged, ...rest }: ChipsChoiceSingleProps<T>) {
-    return (
-      <ChipsChoiceView
-        {...rest}
-        isSelected={(v: T) => Object.is(v, value)}
-        onSelect={(v: T) => onChanged?.(v)}
-      />
-    );
+    return <ChipsChoiceView {...rest} isSelected={(v: T) => Object.is(v, value)} onSelect={(v: T) => onChanged?.(v)} />;
   },
 
   multiple<T>({ value, onChanged, ...rest }: ChipsChoiceMultipleProps<T>) {

@@ -90,7 +90,10 @@ export function IAudioPlayer({ url, isLocal = false, mode = 'mediaPlayer', creat
   const play = async (): Promise<number> => {
     const p = player.current;
     if (!p) return 0;
-    const answer = await p.play(url, { isLocal, positionMs: resumePosition(times.current.position, times.current.duration) });
+    const answer = await p.play(url, {
+      isLocal,
+      positionMs: resumePosition(times.current.position, times.current.duration),
+    });
     if (answer === 1 && player.current === p) setPlayState(PlayerState.playing);
     return answer;
   };
@@ -125,14 +128,29 @@ export function IAudioPlayer({ url, isLocal = false, mode = 'mediaPlayer', creat
   return (
     <div className="audio-player" data-testid="audio-player">
       <div className="audio-player-buttons">
-        <IonButton fill="clear" disabled={playState === PlayerState.playing} onClick={() => void play()} aria-label="play">
-          <IonIcon slot="icon-only" icon={playIcon} />
+        <IonButton
+          fill="clear"
+          disabled={playState === PlayerState.playing}
+          onClick={() => void play()}
+          aria-label="play"
+        >
+          <IonIcon slot="icon-only" icon={playIcon} aria-hidden="true" />
         </IonButton>
-        <IonButton fill="clear" disabled={playState !== PlayerState.playing} onClick={() => void pause()} aria-label="pause">
-          <IonIcon slot="icon-only" icon={pauseIcon} />
+        <IonButton
+          fill="clear"
+          disabled={playState !== PlayerState.playing}
+          onClick={() => void pause()}
+          aria-label="pause"
+        >
+          <IonIcon slot="icon-only" icon={pauseIcon} aria-hidden="true" />
         </IonButton>
-        <IonButton fill="clear" disabled={playState === PlayerState.stopped} onClick={() => void stop()} aria-label="stop">
-          <IonIcon slot="icon-only" icon={stopIcon} />
+        <IonButton
+          fill="clear"
+          disabled={playState === PlayerState.stopped}
+          onClick={() => void stop()}
+          aria-label="stop"
+        >
+          <IonIcon slot="icon-only" icon={stopIcon} aria-hidden="true" />
         </IonButton>
       </div>
       <div className="audio-player-progress">

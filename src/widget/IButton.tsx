@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { Colors } from './colors';
 import { IText } from './IText';
 import './widget.css';
 
@@ -12,11 +13,11 @@ export interface IButtonProps {
   mainAxisAlignment?: unknown;
 }
 
-/** The app's raised button in the primary colour with a white label. */
+/** The app's raised button in the primary colour; its label in the colour that reads on it. */
 export function IButton({ text, onPressed }: IButtonProps) {
   return (
     <IonButton className="i-button" onClick={() => onPressed?.()}>
-      <IText text={text} color="#ffffff" softWrap={false} isEllipsis />
+      <IText text={text} color={Colors.onPrimary} softWrap={false} isEllipsis />
     </IonButton>
   );
 }

@@ -43,7 +43,7 @@ function ConfirmBody({ title, message, onConfirm }: IConformDialogOptions) {
       title={title ?? CONFIRM_TITLE}
       subtile={message}
       childen={[
-        <IonButton key="confirm" fill="clear" color="primary" onClick={() => void confirm()} data-testid="confirm-continue">
+        <IonButton key="confirm" fill="clear" onClick={() => void confirm()} data-testid="confirm-continue">
           {CONFIRM_ACTION}
         </IonButton>,
       ]}

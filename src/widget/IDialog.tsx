@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import { useStrings } from '../localization';
-import { useRoute } from '../navigation';
+import { routeTitleId, useRoute } from '../navigation';
 import { IText } from './IText';
 import './dialog.css';
 
@@ -33,7 +33,11 @@ export function IDialog({ title, subtile, body, childen, isHideCancelBtn = false
     <div className="i-dialog" data-testid="i-dialog">
       <div className="i-dialog-title">
         <div className="i-dialog-space" />
-        {title !== undefined ? <IText text={title} /> : null}
+        {title !== undefined ? (
+          <div id={routeTitleId(route.id)}>
+            <IText text={title} />
+          </div>
+        ) : null}
         <div className="i-dialog-space" />
         {subtile !== undefined ? <IText text={subtile} /> : null}
         {body !== undefined ? <div className="i-dialog-body">{body}</div> : null}
@@ -46,7 +50,9 @@ export function IDialog({ title, subtile, body, childen, isHideCancelBtn = false
               {s.app_close}
             </IonButton>
           )}
-          {childen?.map((child, i) => <Fragment key={i}>{child}</Fragment>)}
+          {childen?.map((child, i) => (
+            <Fragment key={i}>{child}</Fragment>
+          ))}
         </div>
       </div>
     </div>

@@ -4,6 +4,7 @@ import { AppDao } from '../dao/AppDao';
 import { useStrings } from '../localization';
 import { Settings } from '../settings';
 import { AppUtils } from '../utils/AppUtils';
+import { Colors } from './colors';
 import { IText } from './IText';
 import { useSupportContact } from './support';
 import './widget.css';
@@ -24,8 +25,8 @@ export function IEmail() {
       onClick={() => AppUtils.launchEmail(address || Settings.supportEmail)}
       data-testid="support-email"
     >
-      <IonIcon icon={mailOutline} slot="start" style={{ color: '#9e9e9e' }} aria-hidden />
-      <IText text={s.send_email} color="#9e9e9e" fontSize={15} softWrap={false} />
+      <IonIcon icon={mailOutline} slot="start" style={{ color: Colors.greyText }} aria-hidden="true" />
+      <IText text={s.send_email} color={Colors.greyText} fontSize={15} softWrap={false} />
     </IonButton>
   );
 }

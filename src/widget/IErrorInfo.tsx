@@ -1,11 +1,12 @@
 import { createElement, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { alertCircleOutline, chevronDown } from 'ionicons/icons';
 import { AppDao } from '../dao/AppDao';
-import { Navigator, setErrorFallback } from '../navigation';
+import { Navigator, setErrorFallback, useRoute } from '../navigation';
 import { AppUtils } from '../utils/AppUtils';
 import { IButton } from './IButton';
 import { IText } from './IText';
+import { WidgetBar } from './WidgetBar';
 import './errorInfo.css';
 
 export const ERROR_MSG = '运行异常信息 ERROR MSG';
@@ -57,9 +58,9 @@ export function IErrorInfo({ message }: { message: string }) {
       </div>
       <div className="i-error-info-content">
         <button type="button" className="i-error-info-header" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
-          <IonIcon icon={alertCircleOutline} className="i-error-info-icon" aria-hidden />
+          <IonIcon icon={alertCircleOutline} className="i-error-info-icon" aria-hidden="true" />
           <IText text={ERROR_MSG} fontSize={15} />
-          <IonIcon icon={chevronDown} className={`i-error-info-chevron${open ? ' open' : ''}`} aria-hidden />
+          <IonIcon icon={chevronDown} className={`i-error-info-chevron${open ? ' open' : ''}`} aria-hidden="true" />
         </button>
         {open ? (
           <div className="i-error-info-message" data-testid="error-message">
@@ -80,7 +81,29 @@ export function errorText(error: Error): string {
   return `${error.stack ?? ''}${String(error)}`;
 }
 
+/**
+ * A page that failed to build keeps a bar with its back arrow, so the user is never left on a
+ * screen without a way out; as the only page, the arrow restarts at the welcome screen.
+ */
+function ErrorPage({ message }: { message: string }) {
+  const route = useRoute();
+  const back = () => {
+    if (Navigator.depth() > 1) route.pop();
+    else void restartAtWelcome();
+  };
+  return (
+    <>
+      <WidgetBar title="" onBack={back} />
+      <IonContent>
+        <IErrorInfo message={message} />
+      </IonContent>
+    </>
+  );
+}
+
 /** Puts the error information view in place of any route that fails to build. */
 export function installErrorInfo(): void {
-  setErrorFallback((error) => <IErrorInfo message={errorText(error)} />);
+  setErrorFallback((error, kind) =>
+    kind === 'page' ? <ErrorPage message={errorText(error)} /> : <IErrorInfo message={errorText(error)} />,
+  );
 }

@@ -65,5 +65,5 @@ export function CustomPaint({ painter, height = 1 }: { painter: Painter; height?
     observer.observe(canvas);
     return () => observer.disconnect();
   }, [painter, height]);
-  return <canvas ref={ref} className="i-line-painter" style={{ height }} aria-hidden />;
+  return <canvas ref={ref} className="i-line-painter" style={{ height }} aria-hidden="true" />;
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { AppUtils } from '../utils/AppUtils';
+import { Colors } from './colors';
 import { IText } from './IText';
 
 export const NET_LABELS = {
@@ -35,9 +36,9 @@ export function INetTest() {
   };
 
   return (
-    <IonButton onClick={check} className="net-test" data-testid="net-test">
-      <IonIcon icon={refresh} slot="start" aria-hidden />
-      <IText text={label} color="#ffffff" softWrap={false} />
+    <IonButton onClick={check} className="net-test hit-area" data-testid="net-test">
+      <IonIcon icon={refresh} slot="start" aria-hidden="true" />
+      <IText text={label} color={Colors.onPrimary} softWrap={false} />
     </IonButton>
   );
 }

@@ -23,7 +23,7 @@ export function IRoundButton({ icon, bgColor, text, onTap }: IRoundButtonProps) 
       onClick={() => onTap?.()}
     >
       <span className="i-round-button-row">
-        {typeof icon === 'string' ? <IonIcon icon={icon} aria-hidden /> : icon}
+        {typeof icon === 'string' ? <IonIcon icon={icon} aria-hidden="true" /> : icon}
         <IText text={text} softWrap={false} />
       </span>
     </button>

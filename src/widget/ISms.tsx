@@ -4,6 +4,7 @@ import { AppDao } from '../dao/AppDao';
 import { useStrings } from '../localization';
 import { Settings } from '../settings';
 import { AppUtils } from '../utils/AppUtils';
+import { Colors } from './colors';
 import { IText } from './IText';
 import { hotlinePrompt, useSupportContact } from './support';
 import './widget.css';
@@ -24,8 +25,8 @@ export function ISms() {
   };
   return (
     <IonButton fill="clear" className="support-button" onClick={tap} data-testid="support-sms">
-      <IonIcon icon={chatbubbleEllipsesOutline} slot="start" style={{ color: '#9e9e9e' }} aria-hidden />
-      <IText text={s.send_sms} color="#9e9e9e" fontSize={15} softWrap={false} />
+      <IonIcon icon={chatbubbleEllipsesOutline} slot="start" style={{ color: Colors.greyText }} aria-hidden="true" />
+      <IText text={s.send_sms} color={Colors.greyText} fontSize={15} softWrap={false} />
     </IonButton>
   );
 }

@@ -265,7 +265,7 @@ export function IStepper(props: IStepperProps) {
             onPointerCancel={release}
             onContextMenu={(e) => e.preventDefault()}
           >
-            <IonIcon icon={side === 'minus' ? remove : add} style={{ color: iconColor }} aria-hidden />
+            <IonIcon icon={side === 'minus' ? remove : add} style={{ color: iconColor }} aria-hidden="true" />
           </div>
         );
       })}

@@ -53,7 +53,10 @@ export interface ITextFieldProps {
   name?: string;
 }
 
-const INPUT_MODES: Record<TextInputType, { type: string; inputMode: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url' }> = {
+const INPUT_MODES: Record<
+  TextInputType,
+  { type: string; inputMode: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url' }
+> = {
   text: { type: 'text', inputMode: 'text' },
   multiline: { type: 'text', inputMode: 'text' },
   number: { type: 'text', inputMode: 'numeric' },
@@ -109,11 +112,15 @@ export function ITextField({
   return (
     <div className="i-text-field">
       <label className={`i-text-field-box${withBoder ? ' bordered' : ''}`}>
-        {icon ? <IonIcon className="i-text-field-icon" icon={icon} aria-hidden /> : null}
+        {icon ? <IonIcon className="i-text-field-icon" icon={icon} aria-hidden="true" /> : null}
         {maxLines > 1 ? (
           <textarea {...common} rows={maxLines} />
         ) : (
-          <input {...common} type={obscureText ? 'password' : mode.type} autoComplete={obscureText ? 'current-password' : 'off'} />
+          <input
+            {...common}
+            type={obscureText ? 'password' : mode.type}
+            autoComplete={obscureText ? 'current-password' : 'off'}
+          />
         )}
       </label>
       {suffixText !== undefined && suffixText !== '' ? (

@@ -7,6 +7,7 @@ import type { JsonValue } from '../model/json';
 import { Navigator, useRoute } from '../navigation';
 import { LocalStorage, StorageKeys } from '../storage/LocalStorage';
 import { AppBus } from '../utils/AppBus';
+import { Colors } from './colors';
 import { ChasingDots } from './Loading';
 import { IDialog } from './IDialog';
 import { IText } from './IText';
@@ -15,6 +16,8 @@ import './version.css';
 export const CHANGELOG_TITLE = '升级记录Changelist:';
 const FORCED = '1';
 const OPTIONAL = '2';
+// The warning red, dark enough to read on white.
+const FORCED_RED = '#c62828';
 
 /** The update code of a reply's `data`: its text form; "0" when the envelope has no data at all. */
 export function updateCode(data: JsonValue | undefined): string {
@@ -42,7 +45,10 @@ function UpdateTip({ log, forced }: { log: string; forced: boolean }) {
 
 /** Opens the change-log dialog; a tap outside it or the back button closes it, also when forced. */
 export function showUpdateTip(code: string, log: string): void {
-  Navigator.pushDialog(<UpdateTip log={log} forced={code === FORCED} />, { name: 'update-tip', barrierDismissible: true });
+  Navigator.pushDialog(<UpdateTip log={log} forced={code === FORCED} />, {
+    name: 'update-tip',
+    barrierDismissible: true,
+  });
 }
 
 export interface IVersionProps {
@@ -100,10 +106,10 @@ export function IVersion({ isShowLocalVer = false }: IVersionProps) {
   }
   const look =
     answer.code === FORCED
-      ? { icon: warning, color: '#f44336', text: s.update_force }
+      ? { icon: warning, color: FORCED_RED, text: s.update_force }
       : answer.code === OPTIONAL
-        ? { icon: informationCircleOutline, color: '#9e9e9e', text: s.update_choose }
-        : { icon: informationCircleOutline, color: '#8e8e8e', text: '' };
+        ? { icon: informationCircleOutline, color: Colors.greyText, text: s.update_choose }
+        : { icon: informationCircleOutline, color: Colors.greyText, text: '' };
   return (
     <IonButton
       fill="clear"
@@ -113,10 +119,10 @@ export function IVersion({ isShowLocalVer = false }: IVersionProps) {
       data-code={answer.code}
     >
       <span className="i-version-row">
-        <IonIcon icon={look.icon} style={{ color: look.color }} aria-hidden />
-        <IText text={look.text} color={answer.code === FORCED ? '#f44336' : '#9e9e9e'} softWrap={false} />
+        <IonIcon icon={look.icon} style={{ color: look.color }} aria-hidden="true" />
+        <IText text={look.text} color={answer.code === FORCED ? FORCED_RED : Colors.greyText} softWrap={false} />
         <span className="i-version-gap" />
-        <IText text={isShowLocalVer ? `VER:${answer.version}` : ''} color="#9e9e9e" softWrap={false} />
+        <IText text={isShowLocalVer ? `VER:${answer.version}` : ''} color={Colors.greyText} softWrap={false} />
       </span>
     </IonButton>
   );

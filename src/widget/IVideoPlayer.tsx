@@ -1,6 +1,24 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { chevronBack, contract, expand, pause, phoneLandscapeOutline, play, playCircle, refresh, reload } from 'ionicons/icons';
+import {
+  chevronBack,
+  contract,
+  expand,
+  pause,
+  phoneLandscapeOutline,
+  play,
+  playCircle,
+  refresh,
+  reload,
+} from 'ionicons/icons';
 import { Navigator, useRoute } from '../navigation';
 import { platform } from '../platform';
 import { IRoundButton } from './IRoundButton';
@@ -38,7 +56,13 @@ export interface PlayViewProps {
 }
 
 /** Draws a video with its tap-to-play, control bar, scrub bar and paused overlay. */
-export function PlayView({ controller, fullScreenAllowed, placeholder, landscape = false, isFullScreenPage = false }: PlayViewProps) {
+export function PlayView({
+  controller,
+  fullScreenAllowed,
+  placeholder,
+  landscape = false,
+  isFullScreenPage = false,
+}: PlayViewProps) {
   const value = useVideoValue(controller);
   const route = useRoute();
   const [barHidden, setBarHidden] = useState(true);
@@ -79,7 +103,7 @@ export function PlayView({ controller, fullScreenAllowed, placeholder, landscape
 
   const back = (
     <button type="button" className="video-back" onClick={() => route.pop()} aria-label={BACK_TO_LIST}>
-      <IonIcon icon={chevronBack} />
+      <IonIcon icon={chevronBack} aria-hidden="true" />
     </button>
   );
 
@@ -97,7 +121,7 @@ export function PlayView({ controller, fullScreenAllowed, placeholder, landscape
               void controller.play();
             }}
           >
-            <IonIcon slot="icon-only" icon={refresh} />
+            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
           </IonButton>
           {back}
         </div>
@@ -112,7 +136,12 @@ export function PlayView({ controller, fullScreenAllowed, placeholder, landscape
   }
 
   return (
-    <div className="play-view" data-testid="play-view" data-state={value.isPlaying ? 'playing' : 'paused'} onClick={onClickPlay}>
+    <div
+      className="play-view"
+      data-testid="play-view"
+      data-state={value.isPlaying ? 'playing' : 'paused'}
+      onClick={onClickPlay}
+    >
       <VideoSurface controller={controller} />
       {barHidden ? null : (
         <div className="video-bar" onClick={stop} data-testid="video-bar">
@@ -125,7 +154,7 @@ export function PlayView({ controller, fullScreenAllowed, placeholder, landscape
               onClickPlay();
             }}
           >
-            <IonIcon icon={value.isPlaying ? pause : play} />
+            <IonIcon icon={value.isPlaying ? pause : play} aria-hidden="true" />
           </button>
           <IText text={spanText(value.positionMs)} color="#ffffff" softWrap={false} />
           <input
@@ -151,7 +180,7 @@ export function PlayView({ controller, fullScreenAllowed, placeholder, landscape
                 else onClickFullScreen();
               }}
             >
-              <IonIcon icon={landscape ? contract : expand} />
+              <IonIcon icon={landscape ? contract : expand} aria-hidden="true" />
             </button>
           ) : null}
         </div>
@@ -159,7 +188,7 @@ export function PlayView({ controller, fullScreenAllowed, placeholder, landscape
       {value.isPlaying ? null : (
         <div className="video-paused" data-testid="video-paused">
           <div className="video-paused-row">
-            <IonIcon icon={playCircle} className="video-paused-play" aria-hidden />
+            <IonIcon icon={playCircle} className="video-paused-play" aria-hidden="true" />
             <span onClick={stop}>
               <IRoundButton icon={reload} text={BACK_TO_LIST} onTap={() => route.pop()} />
             </span>
@@ -173,7 +202,7 @@ export function PlayView({ controller, fullScreenAllowed, placeholder, landscape
                 else onClickFullScreen();
               }}
             >
-              <IonIcon icon={phoneLandscapeOutline} />
+              <IonIcon icon={phoneLandscapeOutline} aria-hidden="true" />
             </button>
           </div>
         </div>
@@ -224,7 +253,9 @@ export function IVideoPlayer({ source, landscape = false, placeholder, createCon
     };
   }, [controller]);
 
-  const view = <PlayView controller={controller} fullScreenAllowed={!landscape} placeholder={placeholder} landscape={landscape} />;
+  const view = (
+    <PlayView controller={controller} fullScreenAllowed={!landscape} placeholder={placeholder} landscape={landscape} />
+  );
   return landscape ? (
     <div className="video-page video-landscape-frame" data-testid="video-player">
       {view}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { exitOutline, refresh } from 'ionicons/icons';
+import { useControlNames } from '../localization';
 import { useRoute } from '../navigation';
 import { platform } from '../platform';
 import { AppUtils } from '../utils/AppUtils';
@@ -28,14 +29,15 @@ export function isWebAddress(url: string): boolean {
 
 /** The app-bar reload button; enabled once the web view exists. */
 export function NavigationControls({ controller }: { controller: WebViewController | null }) {
+  const names = useControlNames();
   return (
     <IonButton
       disabled={controller === null}
       onClick={() => controller?.reload()}
-      aria-label="reload"
+      aria-label={names.reload}
       data-testid="web-reload"
     >
-      <IonIcon slot="icon-only" icon={refresh} />
+      <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
     </IonButton>
   );
 }
@@ -47,6 +49,7 @@ export function NavigationControls({ controller }: { controller: WebViewControll
  */
 export function IWeb({ url, title }: { url: string; title: string }) {
   const route = useRoute();
+  const names = useControlNames();
   const frame = useRef<HTMLIFrameElement>(null);
   const [pageLoaded, setPageLoaded] = useState(false);
   const [controller, setController] = useState<WebViewController | null>(null);
@@ -100,8 +103,12 @@ export function IWeb({ url, title }: { url: string; title: string }) {
         end={
           <>
             <NavigationControls controller={controller} />
-            <IonButton onClick={() => void AppUtils.launchOutURL(url)} aria-label="open outside" data-testid="web-out">
-              <IonIcon slot="icon-only" icon={exitOutline} />
+            <IonButton
+              onClick={() => void AppUtils.launchOutURL(url)}
+              aria-label={names.openOutside}
+              data-testid="web-out"
+            >
+              <IonIcon slot="icon-only" icon={exitOutline} aria-hidden="true" />
             </IonButton>
           </>
         }

@@ -1,17 +1,19 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
+import { useControlNames } from '../localization';
 import './widget.css';
 
-/** The app's page bar: the title centred in white on the primary colour, an optional back arrow and actions. */
+/** The app's page bar: the title centred on the primary colour, an optional back arrow and actions. */
 export function WidgetBar({ title, onBack, end }: { title: ReactNode; onBack?: () => void; end?: ReactNode }) {
+  const names = useControlNames();
   return (
     <IonHeader className="widget-bar">
       <IonToolbar color="primary">
         {onBack ? (
           <IonButtons slot="start">
-            <IonButton onClick={onBack} aria-label="back" data-testid="back">
-              <IonIcon slot="icon-only" icon={chevronBack} />
+            <IonButton onClick={onBack} aria-label={names.back} data-testid="back">
+              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         ) : null}

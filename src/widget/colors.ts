@@ -25,4 +25,10 @@ export const Colors = {
   grey: '#9e9e9e',
   greyDark: '#8e8e8e',
   red: '#f44336',
+  /** Text and icons on the theme colour: white on a dark theme, the dark text colour on a light one. */
+  onPrimary: 'var(--ion-color-primary-contrast, #212121)',
+  /** The theme colour as text on a light ground (the dark amber for the amber theme). */
+  primaryText: 'var(--app-color-primary-text, #8a5a00)',
+  /** Grey text that still reads on white and on the light greys (6:1). */
+  greyText: '#616161',
 } as const;

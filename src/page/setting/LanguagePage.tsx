@@ -1,5 +1,5 @@
 import { useSelector, useStore } from 'react-redux';
-import { IonContent, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonContent, IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useRoute } from '../../navigation';
 import { LocalStorage, StorageKeys } from '../../storage/LocalStorage';
 import { AppUtils } from '../../utils/AppUtils';
@@ -29,17 +29,24 @@ export function LanguagePage() {
     <>
       <WidgetBar title={s.home_change_language} onBack={() => route.pop()} />
       <IonContent color="light" data-testid="language">
-        <IonList inset>
-          {/* The marks only show the current language; the rows are the controls. */}
-          <IonRadioGroup value={current}>
-            {rows.map((row, n) => (
-              <IonItem key={row.code} button detail={false} onClick={() => void choose(n)} data-code={row.code}>
-                <IonLabel>{row.label}</IonLabel>
-                <IonRadio slot="end" value={row.code} style={{ pointerEvents: 'none' }} aria-label={row.label} />
-              </IonItem>
-            ))}
-          </IonRadioGroup>
-        </IonList>
+        {/*
+          One radio group, named by the screen's title; a tap anywhere on a row chooses it. The rows
+          sit in a plain box drawn like an inset list: a list's items may hold no radios.
+        */}
+        <IonRadioGroup value={current} aria-label={s.home_change_language} className="language-rows">
+          {rows.map((row, n) => (
+            <IonItem
+              key={row.code}
+              data-code={row.code}
+              lines={n < rows.length - 1 ? 'inset' : 'none'}
+              onClick={() => void choose(n)}
+            >
+              <IonRadio value={row.code} justify="space-between">
+                {row.label}
+              </IonRadio>
+            </IonItem>
+          ))}
+        </IonRadioGroup>
       </IonContent>
     </>
   );

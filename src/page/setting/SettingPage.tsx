@@ -143,7 +143,7 @@ export function SettingPage() {
         <IonList lines="full" style={{ marginTop: 20 }}>
           {rows.map((row) => (
             <IonItem key={row.label} button detail={row.arrow} onClick={row.action}>
-              <IonIcon slot="start" icon={row.icon} color="medium" style={{ marginInlineEnd: 12 }} />
+              <IonIcon slot="start" icon={row.icon} color="medium" style={{ marginInlineEnd: 12 }} aria-hidden="true" />
               <IonLabel>{row.label}</IonLabel>
             </IonItem>
           ))}

@@ -5,7 +5,7 @@ import { book, checkmark, chatbubbleEllipsesOutline, ellipsisVertical, playCircl
 import { Navigator } from '../../../navigation';
 import { TrainingDao } from '../../../biz/skillfold/dao/TrainingDao';
 import { AppUtils } from '../../../utils/AppUtils';
-import { useStrings } from '../../../localization';
+import { useControlNames, useStrings } from '../../../localization';
 import type { AppState } from '../../../redux';
 import type { Task } from '../../../model/Task';
 import { ApprovePage } from '../../../biz/skillfold/page/exaimine/ApprovePage';
@@ -76,6 +76,7 @@ function runEntry(entry: TaskMenuEntry, task: Task): void {
 /** One task: type icon, time left, title, status badge, content and its menu; a tap starts it. */
 export function TaskWidget({ index, task }: { index: number; task: Task }) {
   const s = useStrings();
+  const names = useControlNames();
   const language = useSelector((state: AppState) => state.locale?.languageCode ?? 'zh');
   const [menuEvent, setMenuEvent] = useState<MouseEvent | null>(null);
   const entries = taskMenu(task);
@@ -96,7 +97,7 @@ export function TaskWidget({ index, task }: { index: number; task: Task }) {
         ) : (
           <span className="task-status done">
             {s.status_finished}
-            <IonIcon icon={checkmark} style={{ fontSize: 12 }} />
+            <IonIcon icon={checkmark} style={{ fontSize: 12 }} aria-hidden="true" />
           </span>
         )}
       </div>
@@ -109,11 +110,12 @@ export function TaskWidget({ index, task }: { index: number; task: Task }) {
             <IonButton
               fill="clear"
               color="medium"
-              aria-label="menu"
+              className="hit-area"
+              aria-label={names.menu}
               data-testid="task-menu"
               onClick={(e) => setMenuEvent(e)}
             >
-              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
             </IonButton>
             <IonPopover
               isOpen={menuEvent !== null}
@@ -121,6 +123,8 @@ export function TaskWidget({ index, task }: { index: number; task: Task }) {
               onDidDismiss={() => setMenuEvent(null)}
               side="bottom"
               alignment="end"
+              role="dialog"
+              aria-label={names.menu}
             >
               <IonContent>
                 <IonList lines="none">
@@ -134,7 +138,7 @@ export function TaskWidget({ index, task }: { index: number; task: Task }) {
                         runEntry(entry, task);
                       }}
                     >
-                      <IonIcon slot="start" icon={MENU_ICONS[entry]} color="medium" />
+                      <IonIcon slot="start" icon={MENU_ICONS[entry]} color="medium" aria-hidden="true" />
                       <IonLabel>{entry}</IonLabel>
                     </IonItem>
                   ))}

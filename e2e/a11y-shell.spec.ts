@@ -1,0 +1,152 @@
+import { expect, test, type Page } from '@playwright/test';
+import { checkA11y } from './a11y';
+
+// Every shell screen and dialog, in Chinese and in English: axe-core and the 44 px hit areas.
+
+async function top(page: Page, name: string) {
+  const entry = page.locator(`.nav-page[data-route-name="${name}"]:not(.nav-hidden)`);
+  await expect(entry).toBeVisible();
+  return entry;
+}
+
+async function dialog(page: Page, name: string) {
+  const entry = page.locator(`.nav-dialog[data-route-name="${name}"]`);
+  await expect(entry).toBeVisible();
+  return entry;
+}
+
+async function back(page: Page) {
+  await page.locator('.nav-page:not(.nav-hidden) [data-testid="back"]').last().click();
+}
+
+async function tab(page: Page, index: number) {
+  await page.getByTestId(`tab-${index}`).click();
+  await expect(page.locator(`[data-tab="${index}"]`)).toBeVisible();
+}
+
+const LANGS = [
+  { lang: 'zh', toggle: undefined, title: { login: '', tool: '我的工具' } },
+  { lang: 'en', toggle: 'English', title: { login: '', tool: 'My Tools' } },
+] as const;
+
+test.describe.configure({ mode: 'serial' });
+
+for (const { lang, toggle } of LANGS) {
+  test(`shell screens and dialogs pass the accessibility check in ${lang}`, async ({ page }) => {
+    // Links open here as a blocked pop-up would leave them: the copy-link dialog appears.
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    await page.goto('/');
+    await top(page, 'login');
+    if (toggle) {
+      await page.getByRole('button', { name: toggle }).click();
+      await expect(page.locator('.login-button')).toHaveText('LOGIN');
+    }
+    await checkA11y(page, `login (${lang})`);
+
+    await page.locator('.login-links ion-button').first().click();
+    await top(page, 'support');
+    await checkA11y(page, `support (${lang})`);
+    await back(page);
+    await top(page, 'login');
+
+    // The loading dialog while the login is under way.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/portal/login.jhtml*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.locator('input[name="account"]').fill('zhangsan');
+    await page.locator('input[name="password"]').fill('123456');
+    await page.locator('.login-button').click();
+    await dialog(page, 'loading');
+    await checkA11y(page, `loading dialog (${lang})`);
+    release();
+    await top(page, 'home');
+    await expect(page.locator('.tool-tile').nth(8)).toBeVisible();
+    await checkA11y(page, `tool tab (${lang})`);
+
+    await page.getByTestId('net-test').click();
+    await expect(page.getByTestId('net-test')).not.toContainText(/网络检查$/);
+    await checkA11y(page, `tool tab after the network test (${lang})`);
+
+    for (const [type, name] of [
+      ['98', 'support'],
+      ['6', 'unlock'],
+      ['0', 'web'],
+    ] as const) {
+      await page.locator(`.tool-tile[data-type="${type}"]`).first().click();
+      await top(page, name);
+      await checkA11y(page, `${name} (${lang})`);
+      await back(page);
+      await top(page, 'home');
+    }
+
+    await tab(page, 1);
+    await expect(page.locator('.task-card').first()).toBeVisible();
+    await checkA11y(page, `task tab (${lang})`);
+    await page.locator('.task-card[data-task="k1007"] [data-testid="task-menu"]').click();
+    await expect(page.locator('ion-popover ion-item').first()).toBeVisible();
+    await checkA11y(page, `task menu (${lang})`);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover ion-item').first()).toBeHidden();
+
+    await tab(page, 3);
+    await expect(page.getByTestId('user-block')).toBeVisible();
+    await checkA11y(page, `settings tab (${lang})`);
+    const rows = page.locator('[data-testid="setting-page"] ion-item');
+    for (const [i, name] of [
+      [0, 'profile'],
+      [1, 'language'],
+      [2, 'bugs'],
+    ] as const) {
+      await rows.nth(i).click();
+      await top(page, name);
+      await checkA11y(page, `${name} (${lang})`);
+      await back(page);
+      await top(page, 'home');
+    }
+    await rows.nth(3).click();
+    await dialog(page, 'about');
+    await expect(page.getByTestId('qr')).toBeVisible();
+    await checkA11y(page, `about dialog (${lang})`);
+    await page.getByTestId('dialog-close').click();
+    await rows.nth(4).click();
+    await dialog(page, 'copy-link');
+    await checkA11y(page, `copy-link dialog (${lang})`);
+    await page.getByTestId('dialog-close').click();
+
+    // The system back on the home screen asks before it leaves.
+    await page.goBack();
+    await dialog(page, 'back-tip');
+    await checkA11y(page, `leave question (${lang})`);
+    await page.getByTestId('dialog-close').click();
+    await expect(page.locator('.nav-dialog')).toHaveCount(0);
+
+    await page.locator('.setting-signout').click();
+    await top(page, 'login');
+    await page.locator('.login-links ion-button').nth(1).click();
+    await top(page, 'guest');
+    await checkA11y(page, `trial account (${lang})`);
+  });
+
+  test(`the change-log dialog passes the accessibility check in ${lang}`, async ({ page }) => {
+    await page.route('**/portal/app/mbl/ver2.jhtml*', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ appcode: 1, appmsg: '1. 新的考试界面\n2. 修复若干问题', data: '2' }),
+      }),
+    );
+    await page.goto('/');
+    await top(page, 'login');
+    if (toggle) await page.getByRole('button', { name: toggle }).click();
+    await expect(page.getByTestId('version')).toHaveAttribute('data-code', '2');
+    await checkA11y(page, `login with an update offered (${lang})`);
+    await page.getByTestId('version').click();
+    await dialog(page, 'update-tip');
+    await checkA11y(page, `change-log dialog (${lang})`);
+  });
+}
