@@ -9,8 +9,7 @@ import { IText } from '../../../../widget/IText';
 import { ITextField, TextEditingController } from '../../../../widget/ITextField';
 import type { Template } from '../../dao/model/Template';
 import { CssService } from '../../service/CssService';
-import { showDatePicker } from '../order/DatePickerDialog';
-import { flightDateRange } from '../order/FlightWidget';
+import { pickFlightDate } from './FlightDatePicker';
 import { useListLabels } from './labels';
 import { BLANK_INPUT, blurInput, FAILED, isBlank, useOnce } from './entryForm';
 import './orderList.css';
@@ -72,8 +71,7 @@ export function AddStockWidget() {
 
   const changeDate = async () => {
     blurInput();
-    const { min, max, today } = flightDateRange();
-    const picked = await showDatePicker({ value: today, min, max });
+    const picked = await pickFlightDate(flightDate);
     if (picked === undefined || picked === flightDate) return;
     setFlightDate(picked);
     dropCheck();

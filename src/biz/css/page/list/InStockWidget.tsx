@@ -10,8 +10,7 @@ import { ITextField, TextEditingController } from '../../../../widget/ITextField
 import { StockOrder } from '../../dao/model/StockOrder';
 import { CssService } from '../../service/CssService';
 import { BLANK_INPUT, blurInput, FAILED, isBlank, useOnce } from './entryForm';
-import { showDatePicker } from '../order/DatePickerDialog';
-import { flightDateRange } from '../order/FlightWidget';
+import { pickFlightDate } from './FlightDatePicker';
 import './orderList.css';
 
 export const SEAL_PENDING = '待查询';
@@ -59,8 +58,7 @@ export function InStockWidget({ type }: { type: string }) {
 
   const changeDate = async () => {
     blurInput();
-    const { min, max, today } = flightDateRange();
-    const picked = await showDatePicker({ value: today, min, max });
+    const picked = await pickFlightDate(flightDate);
     if (picked !== undefined) setFlightDate(picked);
   };
 

@@ -124,7 +124,7 @@ export function OrderWidget({ index, order, refreshFunction, isHistoryOrder }: O
           data-testid="order-menu"
           onClick={(e) => setMenuEvent(e)}
         >
-          <IonIcon slot="icon-only" icon={ellipsisVertical} />
+          <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
         </IonButton>
         <IonPopover
           isOpen={menuEvent !== null}
@@ -132,6 +132,8 @@ export function OrderWidget({ index, order, refreshFunction, isHistoryOrder }: O
           onDidDismiss={() => setMenuEvent(null)}
           side="bottom"
           alignment="end"
+          role="dialog"
+          aria-label={labels.orderMenu}
         >
           <IonContent>
             <IonList lines="none" className="order-menu-list">

@@ -14,9 +14,9 @@ import { AddStockWidget } from './AddStockWidget';
 import { InStockWidget } from './InStockWidget';
 
 const picker = vi.hoisted(() => ({ next: undefined as string | undefined, asked: [] as unknown[] }));
-vi.mock('../order/DatePickerDialog', () => ({
-  showDatePicker: async (options: unknown) => {
-    picker.asked.push(options);
+vi.mock('./FlightDatePicker', () => ({
+  pickFlightDate: async (selected: string) => {
+    picker.asked.push(selected);
     return picker.next;
   },
 }));
@@ -131,7 +131,7 @@ describe('new supply order dialog', () => {
     press('更换');
     await waitFor(() => expect(field('flightDate').value).toBe('2025-03-07'));
     expect(screen.queryByTestId('add-stock-ok')).toBeNull();
-    expect(picker.asked[1]).toMatchObject({ value: AppUtils.getDateStr(new Date()) });
+    expect(picker.asked).toEqual([AppUtils.getDateStr(new Date()), AppUtils.getDateStr(new Date())]);
   });
 
   it('a late template list for numbers changed meanwhile is dropped', async () => {
