@@ -157,7 +157,7 @@ test('each tab is built afresh when chosen, and not rebuilt when tapped again', 
   expect(await requests(page, tasks, tok)).toBe(1);
 
   await tab(page, 2);
-  await expect(page.locator('[data-placeholder="DocPage"]')).toBeVisible();
+  await expect(page.getByTestId('doc-page')).toBeVisible();
   await expect(page.locator('.task-card')).toHaveCount(0);
   await tab(page, 1);
   await expect(page.locator('.task-card').first()).toBeVisible();
@@ -234,7 +234,7 @@ test('each task type opens what it asks for; the ones that cannot start do nothi
     ['k1004', 'StudyPage', { id: 'k1004', title: '新版客舱服务规范学习' }],
     ['k1005', 'StudyPage', { id: 'k1005' }],
     ['k1008', 'ApprovePage', { id: 'k1008' }],
-    ['k1009', 'DocDetailPage', { id: 'k1009', isTask: 'true' }],
+    ['k1009', 'DocDetailPage', {}],
   ];
   for (const [id, route, args] of opens) {
     await card(id).click();

@@ -1,6 +1,190 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonButton, IonContent, IonIcon, IonToolbar } from '@ionic/react';
+import { close, search, star, starOutline } from 'ionicons/icons';
+import { useRoute } from '../../../../navigation';
+import { useStrings } from '../../../../localization';
+import { AppUtils } from '../../../../utils/AppUtils';
+import { IEmpty } from '../../../../widget/IEmpty';
+import { IEnd } from '../../../../widget/IEnd';
+import { ITextField } from '../../../../widget/ITextField';
+import { Loading } from '../../../../widget/Loading';
+import { WidgetBar } from '../../../../widget/WidgetBar';
+import { DocDao } from '../../dao/DocDao';
+import type { Doc } from '../../model/Doc';
+import { DocWidget } from './DocWidget';
+import { useDocLabels } from './labels';
+import { MoreIndicator } from './widget/MoreIndicator';
+import './doc.css';
 
-/** The document-library tab; the home scaffold builds a new one each time the tab is chosen. */
+export const FAILED = '操作失败';
+
+interface Query {
+  title: string;
+  favOnly: boolean;
+}
+
+/**
+ * The document-library tab: a title search, a favourites-only star and the matching documents,
+ * a page at a time. Every new query starts at the first document; only the latest query's
+ * replies are shown.
+ */
 export function DocPage() {
-  return <PlaceholderPage name="DocPage" back={false} />;
+  const s = useStrings();
+  const labels = useDocLabels();
+  const route = useRoute();
+  const [queryText, setQueryText] = useState('');
+  const [favOnly, setFavOnly] = useState(false);
+  const [searching, setSearching] = useState(false);
+  const [docs, setDocs] = useState<Doc[]>([]);
+  const [docCount, setDocCount] = useState(0);
+  const [docsLoaded, setDocsLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const current = useRef<{ seq: number; query: Query }>({ seq: 0, query: { title: '', favOnly: false } });
+  const alive = useRef(true);
+  const isShown = useCallback(() => alive.current && route.isShown(), [route]);
+
+  const query = useCallback(
+    (title: string, favourites: boolean) => {
+      if (!isShown()) return;
+      const seq = current.current.seq + 1;
+      current.current = { seq, query: { title, favOnly: favourites } };
+      const latest = () => isShown() && current.current.seq === seq;
+      setDocsLoaded(false);
+      setFailed(false);
+      void (async () => {
+        try {
+          const count = await DocDao.getDocsCount(title, favourites);
+          if (!latest()) return;
+          const rows = await DocDao.getDocs(title, favourites, 0);
+          if (!latest()) return;
+          setDocCount(count);
+          setDocs(rows);
+          setDocsLoaded(true);
+        } catch (error) {
+          if (!latest()) return;
+          console.debug('library query failed', error);
+          setDocCount(0);
+          setDocs([]);
+          setFailed(true);
+          setDocsLoaded(true);
+          AppUtils.showAppInfoToast(FAILED);
+        }
+      })();
+    },
+    [isShown],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    query('', false);
+    return () => {
+      alive.current = false;
+    };
+  }, [query]);
+
+  const loadingMore = useRef(false);
+  const onLoadMoreEvent = async () => {
+    if (loadingMore.current) return;
+    loadingMore.current = true;
+    const { seq, query: q } = current.current;
+    const latest = () => isShown() && current.current.seq === seq;
+    const start = docs.length;
+    try {
+      const rows = await DocDao.getDocs(q.title, q.favOnly, start);
+      if (!latest()) return;
+      setDocs((shown) => [...shown, ...rows]);
+      // An empty page means the count was ahead of the list; stop asking.
+      if (rows.length === 0) setDocCount(start);
+    } catch (error) {
+      console.debug('library page failed', error);
+      if (!latest()) return;
+      // Ends the marker; the rows shown stay.
+      setDocCount(start);
+      AppUtils.showAppInfoToast(FAILED);
+    } finally {
+      loadingMore.current = false;
+    }
+  };
+
+  const _onQueryChanged = (text: string) => {
+    if (!isShown()) return;
+    setQueryText(text);
+    setFavOnly(false);
+    query(text, false);
+  };
+  const _onQuerySubmitted = _onQueryChanged;
+
+  const onStar = () => {
+    const next = !favOnly;
+    setFavOnly(next);
+    query(queryText, next);
+  };
+
+  const hasMore = docsLoaded && docs.length > 0 && docs.length < docCount;
+  const actions = (
+    <>
+      <IonButton
+        className="doc-bar-action"
+        onClick={onStar}
+        aria-label={labels.favouritesOnly}
+        aria-pressed={favOnly}
+        data-testid="doc-star"
+      >
+        <IonIcon slot="icon-only" icon={favOnly ? star : starOutline} aria-hidden="true" />
+      </IonButton>
+      <IonButton
+        className="doc-bar-action"
+        onClick={() => setSearching((open) => !open)}
+        aria-label={labels.search}
+        aria-expanded={searching}
+        data-testid="doc-search"
+      >
+        <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
+      </IonButton>
+    </>
+  );
+
+  return (
+    <>
+      <WidgetBar title={s.title_library} end={actions} />
+      {searching ? (
+        <IonToolbar className="doc-search-bar">
+          <form
+            className="doc-search-form"
+            role="search"
+            onSubmit={(e) => {
+              e.preventDefault();
+              _onQuerySubmitted(queryText);
+            }}
+          >
+            <ITextField text={queryText} hintText={s.keyword} name="keyword" onChange={_onQueryChanged} />
+            <IonButton
+              fill="clear"
+              onClick={() => setSearching(false)}
+              aria-label={s.app_close}
+              data-testid="doc-search-close"
+            >
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+            </IonButton>
+          </form>
+        </IonToolbar>
+      ) : null}
+      <IonContent data-testid="doc-page">
+        {!docsLoaded ? (
+          <Loading />
+        ) : failed ? (
+          <IEmpty />
+        ) : (
+          <>
+            <div className="doc-list">
+              {docs.map((doc, i) => (
+                <DocWidget key={`${i}-${doc.id ?? ''}`} doc={doc} />
+              ))}
+            </div>
+            {hasMore ? <MoreIndicator key={docs.length} onVisible={() => void onLoadMoreEvent()} /> : <IEnd />}
+          </>
+        )}
+      </IonContent>
+    </>
+  );
 }

@@ -1,0 +1,230 @@
+/** @vitest-environment jsdom */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from '../../../../model/AppData';
+import { Navigator } from '../../../../navigation';
+import { resetPlatform } from '../../../../platform';
+import type { FakePlatform } from '../../../../platform/fake';
+import { renderPage, usePlatformFake } from '../../../../widget/testHost';
+import { DocDao } from '../../dao/DocDao';
+import type { Doc } from '../../model/Doc';
+import { DocDetailPage } from './DocDetailPage';
+
+vi.mock('../../dao/DocDao', () => ({
+  DocDao: { getDoc: vi.fn(), fav: vi.fn(), addComment: vi.fn(), conformRead: vi.fn() },
+}));
+// The viewers are the shell's; what is checked is which one an annex opens, and with what.
+vi.mock('../../../../widget/IDownloader', () => ({
+  downloadAddress: (id: string) => `http://main/portal/core/file/download.jhtml?id=${id}`,
+  IDownloader: (p: {
+    fileName: string;
+    fileId: string;
+    openWithSystem?: boolean;
+    viewer?: ReactElement<{ title: string; fileName: string }>;
+  }) => (
+    <div
+      data-testid="downloader"
+      data-file={p.fileName}
+      data-id={p.fileId}
+      data-system={String(Boolean(p.openWithSystem))}
+      data-viewer={
+        p.viewer ? `${(p.viewer.type as { name: string }).name}:${p.viewer.props.title}:${p.viewer.props.fileName}` : ''
+      }
+    />
+  ),
+}));
+vi.mock('../../../../page/VideoPage', () => ({
+  VideoPage: ({ title, url }: { title: string; url: string }) => (
+    <div data-testid="video" data-title={title} data-url={url} />
+  ),
+}));
+vi.mock('../../../../page/HomePage', () => ({ HomePage: () => <div data-testid="home" /> }));
+
+const dao = vi.mocked(DocDao);
+const ok = (appmsg: string) => new AppData({ appcode: 1, appmsg });
+const refused = (appmsg: string) => new AppData({ appcode: 0, appmsg });
+
+const DOC: Doc = {
+  id: 'd9',
+  title: '手册',
+  content: '第一行\n<b>不是粗体</b>',
+  isForced: true,
+  isFaved: false,
+  isReaded: false,
+  annexs: ['PDF', 'MP3', 'MP4', 'WMV', 'PIC', 'PPT', 'DOC'].map((kind, i) => ({
+    id: `a${i}`,
+    annexId: `f${i}`,
+    annexFileType: kind,
+    annexTitle: `附件${kind}`,
+  })),
+  comments: [
+    { id: 'c1', content: '第一条', creator: '张三', createTime: '2025-01-01 10:00:00' },
+    { id: 'c2', content: '', creator: '李思' },
+    { id: 'c3', content: '第三条', creator: '王五', createTime: '2025-01-02 10:00:00' },
+  ],
+};
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = usePlatformFake();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const fn of Object.values(dao)) fn.mockReset();
+  resetPlatform();
+});
+
+/** The detail page pushed over a first page, as the library or the task list pushes it. */
+async function open(doc: Doc | undefined = DOC, isTask = false) {
+  dao.getDoc.mockResolvedValue(doc);
+  renderPage(<div data-testid="below" />);
+  let result: Promise<unknown> | undefined;
+  act(() => {
+    result = Navigator.push(<DocDetailPage id="k1" title="标题" isTask={isTask} />, { name: 'DocDetailPage' }).result;
+  });
+  await waitFor(() => expect(document.querySelector('[data-testid="doc-detail"][data-loaded="true"]')).toBeTruthy());
+  return { result: result! };
+}
+const field = () => screen.getByRole('textbox', { name: '内容' }) as HTMLInputElement;
+
+describe('DocDetailPage', () => {
+  it('shows the text as plain text, the deadline, the annex count and, on the comment button, the bubbles', async () => {
+    await open({ ...DOC, forcedDate: undefined });
+    expect(dao.getDoc).toHaveBeenCalledWith('k1');
+    expect(screen.getByTestId('doc-content').textContent).toBe('第一行\n<b>不是粗体</b>');
+    expect(document.querySelector('b')).toBeNull();
+    expect(screen.getByText('截止时间:')).toBeTruthy();
+    expect(screen.getByText('共7个附件')).toBeTruthy();
+    expect([...document.querySelectorAll('.doc-annex-kind')].map((e) => e.textContent)).toEqual([
+      'PDF',
+      '音频',
+      '视频',
+      '视频',
+      '图片',
+      'PPT',
+      '其他',
+    ]);
+    expect(screen.queryByTestId('doc-read-confirm')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('doc-comments'));
+    const bubbles = await screen.findAllByTestId('chat-bubble');
+    // The empty comment takes no room; positions 0 and 2 are both right-hand bubbles, without a name.
+    expect(
+      bubbles.map((b) => [b.getAttribute('data-side'), b.querySelector('.chat-bubble-text')!.textContent]),
+    ).toEqual([
+      ['me', '第一条'],
+      ['me', '第三条'],
+    ]);
+    expect(document.querySelector('.chat-bubble-name')).toBeNull();
+    expect((document.querySelector('.doc-comment-box') as HTMLElement).style.height).toBe('160px');
+    fireEvent.click(screen.getByTestId('doc-comments'));
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: '内容' })).toBeNull());
+  });
+
+  it.each([
+    ['PDF', { testid: 'downloader', file: 'file.pdf', system: 'false', viewer: 'PdfPage:附件PDF:file.pdf' }],
+    ['MP3', { testid: 'downloader', file: 'file.mp3', system: 'false', viewer: 'AudioPage:附件MP3:file.mp3' }],
+    ['PPT', { testid: 'downloader', file: 'file.ppt', system: 'true', viewer: '' }],
+    ['DOC', { testid: 'downloader', file: 'file.bin', system: 'true', viewer: '' }],
+  ])('an annex of kind %s goes through the downloader', async (kind, want) => {
+    await open();
+    const i = DOC.annexs!.findIndex((a) => a.annexFileType === kind);
+    fireEvent.click(document.querySelector(`.doc-annex[data-kind="${kind}"]`)!);
+    const shown = await screen.findByTestId(want.testid);
+    expect(shown.dataset).toMatchObject({ file: want.file, id: `f${i}`, system: want.system, viewer: want.viewer });
+  });
+
+  it('video annexes open the video page on the stream address, a picture the app’s own picture view', async () => {
+    await open();
+    fireEvent.click(document.querySelector('.doc-annex[data-kind="WMV"]')!);
+    const video = await screen.findByTestId('video');
+    expect(video.dataset).toMatchObject({
+      title: '附件WMV',
+      url: expect.stringMatching(/\/portal\/video\.m3u8\?id=f3$/),
+    });
+    act(() => void Navigator.pop());
+    fireEvent.click(document.querySelector('.doc-annex[data-kind="PIC"]')!);
+    const picture = await screen.findByTestId('annex-picture');
+    expect(picture.querySelector('img')!.getAttribute('src')).toBe('http://main/portal/core/file/download.jhtml?id=f4');
+    expect(Navigator.names()).toEqual(['test', 'DocDetailPage', 'AnnexPicturePage']);
+  });
+
+  it('a comment is sent once on a double tap; accepted, the field is cleared and the page closes with true', async () => {
+    let answer!: (reply: AppData) => void;
+    dao.addComment.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { result } = await open();
+    fireEvent.click(screen.getByTestId('doc-comments'));
+    fireEvent.change(field(), { target: { value: '  收到 & 好  ' } });
+    const send = screen.getByText('提交');
+    fireEvent.click(send);
+    fireEvent.click(send);
+    expect(dao.addComment).toHaveBeenCalledTimes(1);
+    expect(dao.addComment).toHaveBeenCalledWith('d9', '  收到 & 好  ');
+    await act(async () => answer(ok('评论成功')));
+    expect(await result).toBe(true);
+    expect(Navigator.names()).toEqual(['test']);
+    expect(fake.toast.last).toBe('评论成功');
+  });
+
+  it('a refused comment keeps the page and the text; an empty one is not sent', async () => {
+    dao.addComment.mockResolvedValue(refused('评论已关闭'));
+    await open();
+    fireEvent.click(screen.getByTestId('doc-comments'));
+    fireEvent.click(screen.getByText('提交'));
+    expect(fake.toast.last).toBe('内容不能为空');
+    expect(dao.addComment).not.toHaveBeenCalled();
+    fireEvent.change(field(), { target: { value: '再试' } });
+    fireEvent.click(screen.getByText('提交'));
+    await waitFor(() => expect(fake.toast.last).toBe('评论已关闭'));
+    expect(field().value).toBe('再试');
+    expect(Navigator.names()).toEqual(['test', 'DocDetailPage']);
+    // Without a reply nothing changes either, and the button works again.
+    dao.addComment.mockResolvedValue(undefined);
+    fireEvent.click(screen.getByText('提交'));
+    await waitFor(() => expect(dao.addComment).toHaveBeenCalledTimes(2));
+    expect(field().value).toBe('再试');
+  });
+
+  it('the star flips only on code 1 and shows the message either way', async () => {
+    dao.fav.mockResolvedValueOnce(ok('收藏成功')).mockResolvedValueOnce(refused('稍后再试'));
+    await open();
+    fireEvent.click(screen.getByTestId('doc-fav'));
+    await waitFor(() => expect(fake.toast.last).toBe('收藏成功'));
+    fireEvent.click(screen.getByTestId('doc-fav'));
+    await waitFor(() => expect(fake.toast.last).toBe('稍后再试'));
+    expect(dao.fav).toHaveBeenCalledTimes(2);
+    expect(dao.fav).toHaveBeenCalledWith('d9');
+  });
+
+  it('the read confirmation of a reading task goes home on any answer, once for a double tap', async () => {
+    dao.conformRead.mockResolvedValue(refused('已过截止时间'));
+    await open(DOC, true);
+    const confirm = screen.getByTestId('doc-read-confirm');
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
+    expect(dao.conformRead).toHaveBeenCalledTimes(1);
+    expect(dao.conformRead).toHaveBeenCalledWith('d9');
+    expect(fake.toast.last).toBe('已过截止时间');
+    expect(Navigator.names()).toHaveLength(1);
+  });
+
+  it.each([
+    ['nothing came', () => dao.getDoc.mockResolvedValue(undefined), undefined],
+    ['the reply did not decode', () => dao.getDoc.mockRejectedValue(new Error('bad')), '操作失败'],
+  ])(
+    'when %s, the loading marker ends on the empty marker and the back arrow still leaves',
+    async (_name, arrange, toast) => {
+      renderPage(<div data-testid="below" />);
+      arrange();
+      act(() => void Navigator.push(<DocDetailPage id="x" title="" isTask />, { name: 'DocDetailPage' }));
+      expect(await screen.findByTestId('empty')).toBeTruthy();
+      expect(screen.queryByTestId('loading')).toBeNull();
+      expect(fake.toast.last).toBe(toast);
+      fireEvent.click(screen.getByTestId('back'));
+      await waitFor(() => expect(Navigator.names()).toEqual(['test']));
+    },
+  );
+});

@@ -1,0 +1,169 @@
+/** @vitest-environment jsdom */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../../navigation';
+import { resetPlatform } from '../../../../platform';
+import { renderPage, usePlatformFake } from '../../../../widget/testHost';
+import type { FakePlatform } from '../../../../platform/fake';
+import { DocDao } from '../../dao/DocDao';
+import type { Doc } from '../../model/Doc';
+import { DocPage } from './DocPage';
+
+vi.mock('../../dao/DocDao', () => ({ DocDao: { getDocs: vi.fn(), getDocsCount: vi.fn(), getDoc: vi.fn() } }));
+
+const getDocs = vi.mocked(DocDao.getDocs);
+const getDocsCount = vi.mocked(DocDao.getDocsCount);
+
+const doc = (n: number, extra: Partial<Doc> = {}): Doc => ({
+  id: `d${n}`,
+  title: `文档${n}`,
+  cls: '手册',
+  type: '0',
+  createTime: `2025-01-0${(n % 9) + 1} 09:00:00`,
+  isForced: false,
+  isFaved: false,
+  isReaded: false,
+  ...extra,
+});
+const page = (from: number, size: number) => Array.from({ length: size }, (_, i) => doc(from + i));
+
+/** A call held open until the test answers it. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+// The more marker asks for rows when it comes into view; the test says when that happens.
+let intersect: (() => void)[] = [];
+class FakeIntersectionObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe() {
+    intersect.push(() => this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never));
+  }
+  disconnect() {}
+}
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = usePlatformFake();
+  intersect = [];
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  getDocs.mockReset();
+  getDocsCount.mockReset();
+  resetPlatform();
+});
+
+const rows = () => [...document.querySelectorAll('.doc-row')].map((r) => r.getAttribute('data-doc'));
+const typeQuery = (text: string) =>
+  fireEvent.change(screen.getByRole('textbox', { name: '关键字' }), { target: { value: text } });
+
+describe('DocPage queries', () => {
+  it('the first load, the star and a search each ask for the count, then the list from 0', async () => {
+    getDocsCount.mockResolvedValue(2);
+    getDocs.mockResolvedValue([doc(1), doc(2, { createTime: undefined, cls: undefined })]);
+    renderPage(<DocPage />);
+    await waitFor(() => expect(rows()).toEqual(['d1', 'd2']));
+    expect(getDocsCount).toHaveBeenCalledWith('', false);
+    expect(getDocs).toHaveBeenLastCalledWith('', false, 0);
+    // A row without a creation time or a class still shows, with empty lines in their places.
+    const second = document.querySelector('[data-doc="d2"]')!;
+    expect(second.querySelector('.doc-row-time')!.textContent).toBe('');
+    expect(second.querySelector('.doc-row-title')!.textContent).toBe('文档2');
+    expect(screen.getByTestId('end')).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId('doc-star'));
+    await waitFor(() => expect(getDocs).toHaveBeenLastCalledWith('', true, 0));
+    expect(getDocsCount).toHaveBeenLastCalledWith('', true);
+
+    fireEvent.click(screen.getByTestId('doc-search'));
+    typeQuery('A&B #1');
+    await waitFor(() => expect(getDocs).toHaveBeenLastCalledWith('A&B #1', false, 0));
+    // A search lists all matching documents and turns the star off: pressed again, it lists the matching favourites.
+    fireEvent.click(screen.getByTestId('doc-star'));
+    await waitFor(() => expect(getDocs).toHaveBeenLastCalledWith('A&B #1', true, 0));
+    typeQuery('');
+    await waitFor(() => expect(getDocs).toHaveBeenLastCalledWith('', false, 0));
+  });
+
+  it('load-more appends the next page after the rows shown, and the marker ends at the count', async () => {
+    getDocsCount.mockResolvedValue(45);
+    getDocs.mockImplementation(async (_t, _f, start) => page(start + 1, Math.min(20, 45 - start)));
+    renderPage(<DocPage />);
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    expect(screen.getByTestId('doc-more')).toBeTruthy();
+    await act(async () => intersect.at(-1)!());
+    await waitFor(() => expect(rows()).toHaveLength(40));
+    expect(getDocs).toHaveBeenLastCalledWith('', false, 20);
+    await act(async () => intersect.at(-1)!());
+    await waitFor(() => expect(rows()).toHaveLength(45));
+    expect(getDocs).toHaveBeenLastCalledWith('', false, 40);
+    expect(rows()).toEqual(page(1, 45).map((d) => d.id));
+    expect(screen.queryByTestId('doc-more')).toBeNull();
+    expect(screen.getByTestId('end')).toBeTruthy();
+
+    // A new query starts a fresh list at 0.
+    fireEvent.click(screen.getByTestId('doc-star'));
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    expect(getDocs).toHaveBeenLastCalledWith('', true, 0);
+  });
+
+  it('drops the replies of a superseded query, whichever order they come in', async () => {
+    const slow = deferred<number>();
+    getDocsCount.mockResolvedValueOnce(1).mockReturnValueOnce(slow.promise).mockResolvedValue(1);
+    getDocs.mockImplementation(async (title) => [doc(title === 'b' ? 2 : 1, { title })]);
+    renderPage(<DocPage />);
+    await waitFor(() => expect(rows()).toEqual(['d1']));
+    fireEvent.click(screen.getByTestId('doc-search'));
+    typeQuery('a');
+    typeQuery('b');
+    await waitFor(() => expect(rows()).toEqual(['d2']));
+    await act(async () => slow.resolve(1));
+    expect(rows()).toEqual(['d2']);
+    expect(getDocs).not.toHaveBeenCalledWith('a', false, 0);
+  });
+
+  it('a failed count or list ends the loading marker with the empty marker and a toast; the next query recovers', async () => {
+    getDocsCount.mockRejectedValueOnce(new Error('not an integer')).mockResolvedValue(1);
+    getDocs.mockResolvedValue([doc(7)]);
+    renderPage(<DocPage />);
+    expect(await screen.findByTestId('empty')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(fake.toast.last).toBe('操作失败');
+    fireEvent.click(screen.getByTestId('doc-star'));
+    await waitFor(() => expect(rows()).toEqual(['d7']));
+  });
+
+  it('a failed page keeps the rows and ends the more marker', async () => {
+    getDocsCount.mockResolvedValue(30);
+    getDocs.mockResolvedValueOnce(page(1, 20)).mockRejectedValueOnce(new Error('bad row'));
+    renderPage(<DocPage />);
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    await act(async () => intersect.at(-1)!());
+    await waitFor(() => expect(screen.queryByTestId('doc-more')).toBeNull());
+    expect(rows()).toHaveLength(20);
+    expect(fake.toast.last).toBe('操作失败');
+  });
+
+  it('a tap on a row opens the document without the read confirmation, once for a double tap', async () => {
+    getDocsCount.mockResolvedValue(1);
+    getDocs.mockResolvedValue([doc(3)]);
+    vi.mocked(DocDao.getDoc).mockReturnValue(new Promise(() => undefined));
+    renderPage(<DocPage />);
+    await waitFor(() => expect(rows()).toEqual(['d3']));
+    const row = document.querySelector('[data-doc="d3"]')!;
+    fireEvent.click(row);
+    fireEvent.click(row);
+    expect(Navigator.names()).toEqual(['test', 'DocDetailPage']);
+    expect(screen.queryByTestId('doc-read-confirm')).toBeNull();
+  });
+});

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { mainUrl, q } from '../../../../dao/Address';
+import { AudioPage } from '../../../../page/AudioPage';
+import { PdfPage } from '../../../../page/PdfPage';
+import { VideoPage } from '../../../../page/VideoPage';
+import { IDownloader } from '../../../../widget/IDownloader';
+import type { Annex } from '../../model/Annex';
+import { AnnexPicturePage } from './AnnexPicturePage';
+
+/** The label of an annex's kind; the same in both languages. */
+export function annexKindLabel(kind: string | undefined): string {
+  switch (kind) {
+    case 'PDF':
+      return 'PDF';
+    case 'PPT':
+      return 'PPT';
+    case 'MP3':
+      return '音频';
+    case 'PIC':
+      return '图片';
+    case 'MP4':
+    case 'WMV':
+      return '视频';
+    default:
+      return '其他';
+  }
+}
+
+export const streamAddress = (fileId: string) => mainUrl(`/portal/video.m3u8?id=${q(fileId)}`);
+
+/**
+ * The page an annex opens in: the app's own PDF, audio, video and picture views. A file the app
+ * cannot show (PPT and other kinds) is downloaded and handed to the browser under a type of our
+ * choosing, so the server's content never opens as a page of the app's own origin.
+ */
+export function annexPage(annex: Annex): { page: ReactNode; name: string } {
+  const title = annex.annexTitle ?? '';
+  const fileId = annex.annexId ?? '';
+  switch (annex.annexFileType) {
+    case 'PDF':
+      return {
+        name: 'downloader',
+        page: (
+          <IDownloader
+            fileName="file.pdf"
+            fileId={fileId}
+            autoStart
+            viewer={<PdfPage title={title} fileName="file.pdf" />}
+          />
+        ),
+      };
+    case 'MP3':
+      return {
+        name: 'downloader',
+        page: (
+          <IDownloader
+            fileName="file.mp3"
+            fileId={fileId}
+            autoStart
+            viewer={<AudioPage title={title} fileName="file.mp3" />}
+          />
+        ),
+      };
+    case 'MP4':
+    case 'WMV':
+      return { name: 'VideoPage', page: <VideoPage title={title} url={streamAddress(fileId)} /> };
+    case 'PIC':
+      return { name: 'AnnexPicturePage', page: <AnnexPicturePage title={title} fileId={fileId} /> };
+    case 'PPT':
+      return { name: 'downloader', page: <IDownloader fileName="file.ppt" fileId={fileId} autoStart openWithSystem /> };
+    default:
+      return { name: 'downloader', page: <IDownloader fileName="file.bin" fileId={fileId} autoStart openWithSystem /> };
+  }
+}

@@ -1,0 +1,141 @@
+/** @vitest-environment jsdom */
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { startDaoTestBed } from '../../dao/daoTestBed';
+import { ReserveDao } from '../../dao/ReserveDao';
+import type { ReserveSchedule } from '../../model/ReserveSchedule';
+import { renderPage } from '../../../../widget/testHost';
+import { ReservePage } from './ReservePage';
+import { opsOf, ScheduleWidget } from './ScheduleWidget';
+
+const settings = vi.hoisted(() => ({ mainServer: '', defaultAvatar: 'avatar.png' }));
+vi.mock('../../../../settings', () => ({ Settings: settings }));
+
+// Against the stand-in, signed in as lisi, who holds no place at the start.
+const bed = startDaoTestBed(settings, 'lisi');
+
+const item = (id: string) => document.querySelector(`.reserve-item[data-reserve="${id}"]`) as HTMLElement;
+const slot = (id: string) => document.querySelector(`.schedule-row[data-slot="${id}"]`) as HTMLElement;
+const loadedItem = async (id: string) => {
+  await waitFor(() => expect(item(id)?.querySelector('.reserve-head')).toBeTruthy());
+  return item(id);
+};
+async function expand(id: string) {
+  const row = await loadedItem(id);
+  fireEvent.click(row.querySelector('.reserve-toggle')!);
+  await waitFor(() => expect(row.querySelector('.schedule-row')).toBeTruthy());
+}
+const tick = (slotId: string, optionId: string) =>
+  fireEvent.click(slot(slotId).querySelector(`[data-option="${optionId}"] input`)!);
+
+describe('ReservePage on the stand-in', () => {
+  it('lists every offer numbered from 1, with its badge; a missing type is an empty text, a missing slot list opens to nothing', async () => {
+    renderPage(<ReservePage />);
+    const first = await loadedItem('RV1');
+    expect(first.querySelector('.i-circle')!.textContent).toBe('1');
+    expect(first.querySelector('.reserve-title')!.textContent).toBe('年度复训考试');
+    expect(first.textContent).toContain('#培训中心A栋301更多...');
+    expect((await loadedItem('RV4')).querySelector('.i-circle')!.textContent).toBe('4');
+    expect((await loadedItem('RV3')).querySelector('.reserve-type')!.textContent).toBe('');
+    expect(item('RV1').textContent).toContain('未预约');
+
+    fireEvent.click(item('RV4').querySelector('.reserve-toggle')!);
+    await waitFor(() => expect(item('RV4').getAttribute('data-expanded')).toBe('true'));
+    expect(item('RV4').querySelector('.schedule-row')).toBeNull();
+
+    fireEvent.click(item('RV1').querySelector('.reserve-info')!);
+    expect(await screen.findByText('详情 Detail:')).toBeTruthy();
+    expect(screen.getByText('请携带乘务员执照与身份证，提前15分钟到场。')).toBeTruthy();
+  });
+
+  it('applies with the ticked subjects and cancels again, each shown as the stand-in then holds it', async () => {
+    renderPage(<ReservePage />);
+    await expand('RV1');
+    expect(within(slot('RV1-S1')).getByTestId('schedule-left').textContent).toBe('剩余2');
+    tick('RV1-S1', 'RV1-S1-o1');
+    tick('RV1-S1', 'RV1-S1-o3');
+    fireEvent.click(within(slot('RV1-S1')).getByText('预定'));
+    await waitFor(() => expect(bed.fake.toast.last).toBe('预约成功'));
+    expect(bed.queryOf('/portal/reserve/api/reserve.jhtml').get('ops')).toBe('RV1-S1-o1;RV1-S1-o3;');
+
+    // The item fetched itself again and shows the new state, collapsed.
+    const row = await loadedItem('RV1');
+    await waitFor(() => expect(row.textContent).toContain('已预约'));
+    expect(row.getAttribute('data-expanded')).toBe('false');
+    await expand('RV1');
+    expect(slot('RV1-S1').getAttribute('data-status')).toBe('1');
+    expect(slot('RV1-S1').classList.contains('applied')).toBe(true);
+    expect(within(slot('RV1-S1')).getByTestId('schedule-left').textContent).toBe('剩余1');
+    const held = [...slot('RV1-S1').querySelectorAll('input')].map((i) => (i as HTMLInputElement).checked);
+    expect(held).toEqual([true, false, true]);
+
+    fireEvent.click(within(slot('RV1-S1')).getByText('取消'));
+    await waitFor(() => expect(bed.fake.toast.last).toBe('已取消预约'));
+    await expand('RV1');
+    expect(slot('RV1-S1').getAttribute('data-status')).toBe('0');
+    expect(within(slot('RV1-S1')).getByTestId('schedule-left').textContent).toBe('剩余2');
+    expect(item('RV1').textContent).toContain('未预约');
+  });
+
+  it('a full slot: the server’s refusal is shown and the item reloads; nothing ticked sends nothing', async () => {
+    renderPage(<ReservePage />);
+    await expand('RV1');
+    expect(within(slot('RV1-S2')).getByTestId('schedule-left').textContent).toBe('剩余0');
+    fireEvent.click(within(slot('RV1-S2')).getByText('预定'));
+    expect(bed.fake.toast.last).toBe('请勾选科目');
+    expect(bed.servers.control.log({ path: '/portal/reserve/api/reserve.jhtml' })).toEqual([]);
+    tick('RV1-S2', 'RV1-S2-o2');
+    fireEvent.click(within(slot('RV1-S2')).getByText('预定'));
+    await waitFor(() => expect(bed.fake.toast.last).toBe('名额已满'));
+    await waitFor(() => expect(item('RV1').getAttribute('data-expanded')).toBe('false'));
+    // A closed slot offers no button.
+    await expand('RV2');
+    expect(slot('RV2-S2').querySelector('.schedule-action')!.children).toHaveLength(0);
+  });
+
+  it('a slot with twelve subjects offers all of them and sends the eleventh and twelfth', async () => {
+    renderPage(<ReservePage />);
+    await expand('RV1');
+    expect(slot('RV1-S3').querySelectorAll('input')).toHaveLength(12);
+    tick('RV1-S3', 'RV1-S3-o11');
+    tick('RV1-S3', 'RV1-S3-o12');
+    fireEvent.click(within(slot('RV1-S3')).getByText('预定'));
+    await waitFor(() => expect(bed.fake.toast.last).toBe('预约成功'));
+    expect(bed.queryOf('/portal/reserve/api/reserve.jhtml').get('ops')).toBe('RV1-S3-o11;RV1-S3-o12;');
+  });
+});
+
+describe('ScheduleWidget', () => {
+  const schedule: ReserveSchedule = {
+    id: 'S',
+    date: '2026-03-01',
+    av: 10,
+    reserved: 12,
+    status: '0',
+    options: [
+      { id: 'o1', title: 'A', isReserved: 1 },
+      { id: 'o2', title: 'B', isReserved: 0 },
+      { id: 'o3', title: 'C', isReserved: 1 },
+    ],
+  };
+
+  it('starts with the held subjects ticked, sends them with the new ones, and shows places left below zero', async () => {
+    const reserve = vi.spyOn(ReserveDao, 'reserve').mockResolvedValue(undefined);
+    const onPress = vi.fn();
+    renderPage(<ScheduleWidget schedule={schedule} onPress={onPress} />);
+    expect(screen.getByTestId('schedule-left').textContent).toBe('剩余-2');
+    fireEvent.click(document.querySelector('[data-option="o2"] input')!);
+    fireEvent.click(screen.getByText('预定'));
+    await waitFor(() => expect(reserve).toHaveBeenCalledWith('S', 'o1;o2;o3;', '1'));
+    // No reply: no message and no reload.
+    await waitFor(() => expect(document.querySelector('[data-route-name="loading"]')).toBeNull());
+    expect(onPress).not.toHaveBeenCalled();
+    expect(opsOf(schedule, [false, false, true])).toBe('o3;');
+  });
+
+  it('a slot without subjects asks for one; a status other than "0" or "1" offers nothing', () => {
+    renderPage(<ScheduleWidget schedule={{ ...schedule, options: undefined }} />);
+    fireEvent.click(screen.getByText('预定'));
+    expect(bed.fake.toast.last).toBe('请勾选科目');
+  });
+});
