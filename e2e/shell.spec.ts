@@ -12,7 +12,9 @@ async function top(page: Page, name: string) {
 }
 
 async function routeNames(page: Page): Promise<string[]> {
-  return page.locator('.nav-host > [data-route-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name') ?? ''));
+  return page
+    .locator('.nav-host > [data-route-id]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name') ?? ''));
 }
 
 async function toLogin(page: Page) {
@@ -58,11 +60,19 @@ async function toolQueries(page: Page, tok: string): Promise<string[]> {
 type Failure = 'refuse' | 'status500' | 'drop';
 
 async function fail(page: Page, path: string, mode: Failure, message = '操作失败', times = 1) {
-  await page.route(`**${path}*`, (route) => {
-    if (mode === 'drop') return route.abort('connectionreset');
-    if (mode === 'status500') return route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500</h1>' });
-    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ appcode: 0, appmsg: message }) });
-  }, { times });
+  await page.route(
+    `**${path}*`,
+    (route) => {
+      if (mode === 'drop') return route.abort('connectionreset');
+      if (mode === 'status500') return route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500</h1>' });
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ appcode: 0, appmsg: message }),
+      });
+    },
+    { times },
+  );
 }
 
 async function tab(page: Page, index: number) {
@@ -207,7 +217,10 @@ test('every built-in tile and every granted tool type opens its screen', async (
   }
 
   // "100" opens the outside browser with the account filled in; nothing is pushed.
-  const [popup] = await Promise.all([page.context().waitForEvent('page'), page.locator('.tool-tile[data-type="100"]').click()]);
+  const [popup] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.locator('.tool-tile[data-type="100"]').click(),
+  ]);
   await expect.poll(() => popup.url()).toContain('account=zhangsan');
   await popup.close();
   expect(await routeNames(page)).toEqual(['home']);
@@ -231,16 +244,19 @@ test('each task type opens what it asks for; the ones that cannot start do nothi
 
   const opens: [id: string, route: string, args: Record<string, string>][] = [
     ['k1001', 'PaperPage', { id: 'k1001', title: '2025年度客舱安全规章考试' }],
-    ['k1004', 'StudyPage', { id: 'k1004', title: '新版客舱服务规范学习' }],
-    ['k1005', 'StudyPage', { id: 'k1005' }],
+    ['k1004', 'StudyPage', {}],
+    ['k1005', 'StudyPage', {}],
     ['k1008', 'ApprovePage', { id: 'k1008' }],
     ['k1009', 'DocDetailPage', {}],
   ];
   for (const [id, route, args] of opens) {
     await card(id).click();
     const screen = await top(page, route);
-    for (const [key, value] of Object.entries(args)) await expect(screen.locator(`[data-arg="${key}"]`)).toHaveText(value);
-    await back(page);
+    for (const [key, value] of Object.entries(args))
+      await expect(screen.locator(`[data-arg="${key}"]`)).toHaveText(value);
+    // The study screen opens on its notice, whose close button leaves it.
+    if (route === 'StudyPage') await screen.getByTestId('dialog-close').click();
+    else await back(page);
     await top(page, 'home');
   }
 
@@ -256,14 +272,14 @@ test('each task type opens what it asks for; the ones that cannot start do nothi
   await card('k1006').getByTestId('task-menu').click();
   await page.locator('ion-popover ion-item', { hasText: 'FEEDBACK' }).click();
   let screen = await top(page, 'FeedbackPage');
-  await expect(screen.locator('[data-arg="type"]')).toHaveText('STUDY');
+  await expect(screen.locator('ion-radio')).toHaveText('学习反馈');
   await back(page);
   await top(page, 'home');
 
   await card('k1007').getByTestId('task-menu').click();
   await page.locator('ion-popover ion-item', { hasText: 'LOG' }).click();
   screen = await top(page, 'FeedbackPage');
-  await expect(screen.locator('[data-arg="type"]')).toHaveText('TEACH');
+  await expect(screen.locator('ion-radio')).toHaveText('教学日志');
   await back(page);
   await top(page, 'home');
 });
@@ -349,7 +365,9 @@ test('the error log is shown, sent and cleared', async ({ page }) => {
   await page.getByRole('button', { name: '发送SEND' }).click();
   await expect(page.getByText('Clean All.')).toBeVisible();
   await expect(page.getByTestId('bugs-log')).toHaveText('');
-  const reports = (await (await page.request.get(`${base}/__test/reports`)).json()) as { fields: Record<string, string> }[];
+  const reports = (await (await page.request.get(`${base}/__test/reports`)).json()) as {
+    fields: Record<string, string>;
+  }[];
   expect(reports.length).toBe(before + 1);
   expect(reports.at(-1)!.fields.message).toContain('工具暂不可用');
   expect(reports.at(-1)!.fields.user).toBe('zhangsan');
@@ -389,7 +407,9 @@ test('sign-out ends on the welcome screen and then the login screen', async ({ p
   expect(await requests(page, '/portal/logout.jhtml', tok)).toBe(1);
 });
 
-test('an error reply on a signed-in screen restarts at the welcome screen; signed out it only shows the toast', async ({ page }) => {
+test('an error reply on a signed-in screen restarts at the welcome screen; signed out it only shows the toast', async ({
+  page,
+}) => {
   await login(page);
   // From a screen pushed over the home screen: every route goes.
   await page.locator('.tool-tile[data-type="6"]').first().click();
@@ -445,7 +465,9 @@ test('the unlock page refuses short accounts and shows the reply', async ({ page
   await expect.poll(() => requests(page, '/portal/system/api/unlock.jhtml', tok)).toBe(before + 1);
 });
 
-test('FINISH of a teaching task is answered by the server; the card shows it done on the next load', async ({ page }) => {
+test('FINISH of a teaching task is answered by the server; the card shows it done on the next load', async ({
+  page,
+}) => {
   await login(page, 'lisi');
   await tab(page, 1);
   const card = page.locator('.task-card[data-task="k2004"]');

@@ -1,5 +1,77 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
+import { useRoute } from '../../../../navigation';
+import { useStrings } from '../../../../localization';
+import { AppUtils } from '../../../../utils/AppUtils';
+import { IEmpty } from '../../../../widget/IEmpty';
+import { Loading } from '../../../../widget/Loading';
+import { WidgetBar } from '../../../../widget/WidgetBar';
+import { TrainingDao } from '../../dao/TrainingDao';
+import type { TrainInfo } from '../../model/TrainInfo';
+import { StudyPage } from './StudyPage';
+import { usePushOnce } from './ware/pushOnce';
+import './train.css';
 
+/** The trainings assigned to the user; the review button opens a training's course. */
 export function TrainWidget() {
-  return <PlaceholderPage name="TrainWidget" args={{}} />;
+  const s = useStrings();
+  const route = useRoute();
+  const push = usePushOnce();
+  const [records, setRecords] = useState<TrainInfo[] | undefined>([]);
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    TrainingDao.getTrainReceived().then(
+      (list) => {
+        if (!route.isShown()) return;
+        setRecords(list);
+        setLoaded(true);
+      },
+      (error: unknown) => {
+        console.debug('trainings not readable', error);
+        if (!route.isShown()) return;
+        setRecords(undefined);
+        setLoaded(true);
+        AppUtils.showAppInfoToast('操作失败');
+      },
+    );
+  }, [route]);
+
+  const _onReview = (id: string, title: string) => push(<StudyPage id={id} title={title} />, 'StudyPage');
+
+  const list = records ?? [];
+  return (
+    <>
+      <WidgetBar title={s.tool_train} onBack={() => route.pop()} />
+      <IonContent data-testid="train-page">
+        {!loaded ? (
+          <Loading />
+        ) : list.length === 0 ? (
+          <IEmpty />
+        ) : (
+          <IonList lines="full">
+            {list.map((record, i) => (
+              <IonItem key={`${i}-${record.id ?? ''}`} data-testid="train-record">
+                <span className="train-number" slot="start" aria-hidden="true">
+                  {i + 1}
+                </span>
+                <IonLabel>
+                  <h2>{record.title ?? ''}</h2>
+                  <p>{record.status === '1' ? s.status_finished : s.status_not_finish}</p>
+                </IonLabel>
+                <IonButton
+                  slot="end"
+                  fill="clear"
+                  className="train-review"
+                  onClick={() => _onReview(record.id ?? '', record.title ?? '')}
+                >
+                  {s.examine_review}
+                </IonButton>
+              </IonItem>
+            ))}
+          </IonList>
+        )}
+      </IonContent>
+    </>
+  );
 }
