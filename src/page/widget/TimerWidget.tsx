@@ -81,8 +81,10 @@ export function TimerWidget({ minutes, type, stopCountAction, text }: TimerWidge
       className="timer-widget"
       onClick={() => latest.current.stopCountAction?.()}
       data-testid="timer"
+      // Named before its first tick too, when the label is still empty.
+      aria-label={label.trim() || formatCount(seconds.current)}
     >
-      <IText text={label} color="#ffffff" softWrap={false} />
+      <IText text={label} color="var(--ion-color-primary-contrast, #212121)" softWrap={false} />
     </IonButton>
   );
 }

@@ -168,7 +168,12 @@ export function StudyPage({ id, title }: { id: string; title: string }) {
 
   if (!agreed || !courseLoaded || !course) {
     return (
-      <IonContent className="study-notice" data-testid="study-notice" data-background-count={backgroundCount}>
+      <IonContent
+        className="study-notice"
+        data-testid="study-notice"
+        data-page-title={title}
+        data-background-count={backgroundCount}
+      >
         <div className="study-notice-box">
           <IDialog
             title={s.study_tip}
@@ -185,11 +190,7 @@ export function StudyPage({ id, title }: { id: string; title: string }) {
 
   return (
     <>
-      <WidgetBar
-        title={<span className="study-banner">{title}</span>}
-        onBack={() => route.pop()}
-        end={_renderTimerCountButton()}
-      />
+      <WidgetBar title={title} onBack={() => route.pop()} end={_renderTimerCountButton()} />
       <IonContent data-testid="study-page" data-minutes-left={minutesLeft} data-background-count={backgroundCount}>
         <div className="study-body">
           {course.displayType === '1' ? <BlogLayoutPage course={course} /> : <ListLayoutPage course={course} />}

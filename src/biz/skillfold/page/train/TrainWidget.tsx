@@ -43,7 +43,7 @@ export function TrainWidget() {
   return (
     <>
       <WidgetBar title={s.tool_train} onBack={() => route.pop()} />
-      <IonContent data-testid="train-page">
+      <IonContent className="train-page" data-testid="train-page">
         {!loaded ? (
           <Loading />
         ) : list.length === 0 ? (
