@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { checkA11y } from './a11y';
 
 // Study on the built app and the stand-in main server: a course with every kind of ware while the
 // clock runs, open classes, training records and feedback; each screen's accessibility in both languages.
@@ -220,6 +221,7 @@ for (const size of SIZES) {
       };
       const look = async (name: string) => {
         await shot(name);
+        if (size.label === 'phone') await checkA11y(page, `${name} (${lang})`);
       };
       await login(page, lang);
 
