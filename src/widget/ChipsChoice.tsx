@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
+import { Colors } from './colors';
 import { IText } from './IText';
 import './chips.css';
 
@@ -107,7 +108,7 @@ function ChipsChoiceItem<T>({
       {selected && config.showCheckmark ? (
         <IonIcon className="chips-choice-check" icon={checkmark} aria-hidden="true" />
       ) : null}
-      <IText text={option.label} color={selected ? '#ffffff' : 'var(--chips-unselected, #616161)'} softWrap={false} />
+      <IText text={option.label} color={selected ? Colors.onPrimary : 'var(--chips-unselected, #616161)'} softWrap={false} />
     </button>
   );
 }
