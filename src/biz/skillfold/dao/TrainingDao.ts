@@ -12,6 +12,11 @@ import { listAt } from './listReply';
 
 export const NO_REPLY = '网络请求返回错误';
 
+export interface ApproveResult {
+  text: string;
+  accepted: boolean;
+}
+
 /** Server calls of the training module. */
 export const TrainingDao = {
   /** The typed answer to mark for a marking task; nothing for no reply or a refusal. A payload that does not read fails. */
@@ -23,12 +28,16 @@ export const TrainingDao = {
     return Question.fromJson(parseJsonObject(reply.appmsg ?? ''));
   },
 
-  /** Sends the marks of a question (its own id, not the task's): the server's message whatever its code. */
-  async submitApprove(id: string, score: string): Promise<string> {
+  /**
+   * Sends the marks of a question (its own id, not the task's): the server's message whatever its code
+   * ("请求出错" without a reply), and whether the server took the marks (code 1).
+   */
+  async submitApprove(id: string, score: string): Promise<ApproveResult> {
     const reply = decodeReply(
       await HttpManager.netFetch(mainUrl(`/portal/examation/api/approve.jhtml?id=${q(id)}&score=${q(score)}`)),
     );
-    return reply ? (reply.appmsg ?? '') : FALLBACK_MESSAGE;
+    if (!reply) return { text: FALLBACK_MESSAGE, accepted: false };
+    return { text: reply.appmsg ?? '', accepted: reply.appcode === 1 };
   },
 
   /** The signed-in user's examination records; undefined without a reply. */

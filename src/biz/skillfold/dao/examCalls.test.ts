@@ -56,10 +56,10 @@ const envelope =
   (appcode: number, appmsg?: string): Expect =>
   (v) =>
     expect(v).toMatchObject(appmsg === undefined ? { appcode } : { appcode, appmsg });
-const text =
-  (t: string): Expect =>
+const mark =
+  (text: string, accepted: boolean): Expect =>
   (v) =>
-    expect(v).toBe(t);
+    expect(v).toEqual({ text, accepted });
 
 interface Operation {
   name: string;
@@ -225,11 +225,11 @@ const operations: Operation[] = [
     call: () => TrainingDao.submitApprove('m1008-1', '8'),
     wrongKind: { appmsg: 8 },
     expect: {
-      success: text('评分成功'),
-      refusal: text('操作失败'),
-      'empty payload': text(''),
+      success: mark('评分成功', true),
+      refusal: mark('操作失败', false),
+      'empty payload': mark('', true),
       'wrong kind': 'rejects',
-      'no network': text('请求出错'),
+      'no network': mark('请求出错', false),
       'not JSON': 'rejects',
     },
   },
@@ -378,9 +378,9 @@ describe("the stand-in's own rules, through the calls", () => {
     ['-1', '分数只能为整数'],
     ['7.5', '分数只能为整数'],
   ])('refuses the mark %s; accepts 10 once, then offers the next answer', async (score, message) => {
-    expect(await TrainingDao.submitApprove('m1008-1', score)).toBe(message);
-    expect(await TrainingDao.submitApprove('m1008-1', '10')).toBe('评分成功');
-    expect(await TrainingDao.submitApprove('m1008-1', '0')).toBe('该题已评分');
+    expect(await TrainingDao.submitApprove('m1008-1', score)).toEqual({ text: message, accepted: false });
+    expect(await TrainingDao.submitApprove('m1008-1', '10')).toEqual({ text: '评分成功', accepted: true });
+    expect(await TrainingDao.submitApprove('m1008-1', '0')).toEqual({ text: '该题已评分', accepted: false });
     expect((await TrainingDao.getApprove('k1008'))!.id).toBe('m1008-2');
   });
 

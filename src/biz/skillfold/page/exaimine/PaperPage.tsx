@@ -1,5 +1,420 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { IonButton, IonContent, IonFooter } from '@ionic/react';
+import { useSelector } from 'react-redux';
+import { useStrings } from '../../../../localization';
+import { HttpErrorEvent } from '../../../../model/HttpErrorEvent';
+import { Navigator, useBackGuard, useRoute } from '../../../../navigation';
+import { platform } from '../../../../platform';
+import type { AppState } from '../../../../redux';
+import { AppBus } from '../../../../utils/AppBus';
+import { AppUtils } from '../../../../utils/AppUtils';
+import { IDialog } from '../../../../widget/IDialog';
+import { IEmpty } from '../../../../widget/IEmpty';
+import { IText } from '../../../../widget/IText';
+import { WidgetBar } from '../../../../widget/WidgetBar';
+import { PaperDao } from '../../dao/PaperDao';
+import type { Answer } from '../../model/Answer';
+import { forbidsLeaving, type Paper } from '../../model/Paper';
+import type { Question } from '../../model/Question';
+import { handInStep, prepareAnswering, unansweredCount } from './paperRules';
+import { PaperTimer } from './PaperTimer';
+import { QuestionCard } from './QuestionCard';
+import './exam.css';
 
+export const HEARTBEAT_MS = 60_000;
+export const CHOICE_NOT_SAVED = '网络请求出错，请重新进入后继续答题';
+export const TEXT_NOT_SAVED = '网络请求出错，请复制答题答案后重新进入';
+export const NO_USER = '用户信息为空，请重新登录';
+
+const restart = () => AppBus.fire(new HttpErrorEvent(-99, false, ''));
+
+/** The notice a candidate must accept before the paper is fetched; its close button leaves the screen. */
+function Notice({ onAgree }: { onAgree: () => void }) {
+  const s = useStrings();
+  return (
+    <IonContent className="exam-body">
+      <div className="exam-notice">
+        <IDialog
+          title={s.examine_tip}
+          childen={[
+            <IonButton key="agree" fill="clear" onClick={onAgree} data-testid="agree">
+              {s.examine_agree}
+            </IonButton>,
+          ]}
+        />
+      </div>
+    </IonContent>
+  );
+}
+
+/** A dialog of the examination with one action besides its close button. */
+function ActionDialog({
+  title,
+  subtile,
+  action,
+  onAction,
+}: {
+  title: string;
+  subtile?: string;
+  action?: string;
+  onAction?: () => void;
+}) {
+  return (
+    <IDialog
+      title={title}
+      subtile={subtile}
+      childen={
+        action
+          ? [
+              <IonButton key="action" fill="clear" onClick={onAction} data-testid="dialog-action">
+                {action}
+              </IonButton>,
+            ]
+          : []
+      }
+    />
+  );
+}
+
+/** The notice of a typed answer that could not be saved: the text stays here to be copied. */
+function TextNotSaved({ text }: { text: string }) {
+  return (
+    <IDialog
+      title={TEXT_NOT_SAVED}
+      body={
+        <div className="exam-copy" data-testid="unsaved-text">
+          {text}
+        </div>
+      }
+    />
+  );
+}
+
+/**
+ * The examination screen: the notice, then one question at a time, every answer saved as it is
+ * given, the count-down to the deadline, the heartbeat, and the hand-in.
+ */
 export function PaperPage({ id, title }: { id: string; title: string }) {
-  return <PlaceholderPage name="PaperPage" args={{ id, title }} />;
+  const s = useStrings();
+  const route = useRoute();
+  const userId = useSelector((state: AppState) => state.userInfo.id);
+  const [paper, setPaper] = useState<Paper | undefined>(undefined);
+  const [deadline, setDeadline] = useState(0);
+  const [questionIndex, setQuestionIndex] = useState(0);
+  const [version, setVersion] = useState(0);
+  const redraw = useCallback(() => setVersion((v) => v + 1), []);
+
+  // What the asynchronous steps read: they must see the latest, not the render they started in.
+  const paperRef = useRef<Paper | undefined>(undefined);
+  const busy = useRef({ loading: false, saving: undefined as Promise<void> | undefined, handingIn: false });
+  const clock = useRef({ timeUp: false });
+  const backgroundCount = useRef(0);
+  const restarted = useRef(false);
+  const strings = useRef(s);
+  strings.current = s;
+
+  useEffect(() => AppUtils.keepScreenOn(), []);
+
+  // --- hand-in ---
+
+  const handIn = useCallback(async () => {
+    const current = paperRef.current;
+    if (!current || busy.current.handingIn) return;
+    busy.current.handingIn = true;
+    // An answer on its way is saved before the paper goes.
+    await busy.current.saving;
+    if (!route.isShown()) return;
+    const loading = AppUtils.showLoadingDialog();
+    let reply;
+    try {
+      reply = await PaperDao.submit(current.id ?? '');
+    } finally {
+      loading.remove();
+    }
+    if (reply?.appcode === 1) {
+      AppUtils.showAppInfoToast(reply.appmsg);
+      if (route.isShown()) void AppUtils.refreshHomePage();
+      return;
+    }
+    busy.current.handingIn = false;
+    AppUtils.showAppInfoToast(reply ? reply.appmsg : '请重试');
+  }, [route]);
+
+  const _submitVerify = useCallback(() => {
+    const current = paperRef.current;
+    if (!current || busy.current.handingIn) return;
+    const t = strings.current;
+    switch (handInStep(current, clock.current.timeUp)) {
+      case 'handIn':
+        void handIn();
+        break;
+      case 'unanswered':
+        Navigator.pushDialog(<UnansweredDialog count={unansweredCount(current)} />, { name: 'unanswered' });
+        break;
+      case 'confirm':
+        Navigator.pushDialog(
+          <ActionDialog
+            title={`距提交还有${current.leftDuration ?? 0}分钟，确认提交？`}
+            action={t.app_ok}
+            onAction={() => void handIn()}
+          />,
+          { name: 'confirm-submit' },
+        );
+        break;
+    }
+  }, [handIn]);
+
+  const onTimeUp = useCallback(() => {
+    clock.current.timeUp = true;
+    void handIn();
+  }, [handIn]);
+
+  // --- leaving ---
+
+  const showLeaveDialog = useCallback(() => {
+    const t = strings.current;
+    Navigator.pushDialog(
+      <ActionDialog
+        title={t.conform_exit}
+        subtile="继续退出将自动交卷。"
+        action={t.app_ok}
+        onAction={() => void handIn()}
+      />,
+      { name: 'leave' },
+    );
+  }, [handIn]);
+
+  useBackGuard(
+    paper
+      ? () => {
+          if (forbidsLeaving(paperRef.current)) showLeaveDialog();
+          return false;
+        }
+      : null,
+  );
+
+  const onBack = () => {
+    if (forbidsLeaving(paperRef.current)) showLeaveDialog();
+    else route.pop();
+  };
+
+  // --- loading the paper ---
+
+  const agree = async () => {
+    if (busy.current.loading) return;
+    busy.current.loading = true;
+    const loading = AppUtils.showLoadingDialog();
+    let loaded: Paper | undefined;
+    try {
+      loaded = await PaperDao.getPaper(id);
+    } finally {
+      loading.remove();
+      busy.current.loading = false;
+    }
+    if (!loaded || !route.isShown()) return;
+    if (loaded.leftDuration === undefined) {
+      // Without its minutes the paper could only be handed in at once: keep the notice.
+      AppUtils.showAppInfoToast('操作失败');
+      return;
+    }
+    const first = prepareAnswering(loaded);
+    paperRef.current = loaded;
+    setDeadline(Date.now() + Math.max(0, loaded.leftDuration) * 60_000);
+    setPaper(loaded);
+    setQuestionIndex(first);
+  };
+
+  // The heartbeat: the server is told every minute, and the minutes left go down by one.
+  const hasMinutes = (paper?.leftDuration ?? 0) > 0;
+  useEffect(() => {
+    if (!hasMinutes) return;
+    const timer = setInterval(() => {
+      const current = paperRef.current;
+      if (!current || !route.isShown()) {
+        clearInterval(timer);
+        return;
+      }
+      void PaperDao.keepAlive(current.id ?? '');
+      current.leftDuration = (current.leftDuration ?? 0) - 1;
+      redraw();
+    }, HEARTBEAT_MS);
+    return () => clearInterval(timer);
+  }, [hasMinutes, route, redraw]);
+
+  // Going to the background where leaving is forbidden is counted, reported and ends the visit on return.
+  useEffect(
+    () =>
+      platform.lifecycle.onChange((state) => {
+        const current = paperRef.current;
+        if (state === 'paused' && current && forbidsLeaving(current)) {
+          backgroundCount.current += 1;
+          void PaperDao.addBackLog(current.id ?? '');
+          redraw();
+        } else if (state === 'resumed' && backgroundCount.current > 0 && !restarted.current && route.isShown()) {
+          restarted.current = true;
+          AppUtils.showAppInfoToast(`系统检测到切换后台${backgroundCount.current}次，重新进入考试。`);
+          restart();
+        }
+      }),
+    [route, redraw],
+  );
+
+  // --- saving answers ---
+
+  /** Runs one save at a time with the loading dialog up; later taps are ignored until it ends. */
+  const save = (work: (close: () => void) => Promise<void>) => {
+    if (busy.current.saving || busy.current.handingIn) return;
+    const loading = AppUtils.showLoadingDialog();
+    const close = () => {
+      loading.remove();
+    };
+    busy.current.saving = work(close)
+      .catch((error: unknown) => {
+        console.error('answer save', error);
+        close();
+        AppUtils.showAppInfoToast('操作失败');
+      })
+      .finally(() => {
+        busy.current.saving = undefined;
+        redraw();
+      });
+  };
+
+  const refused = (reply: { appcode?: number; appmsg?: string }, close: () => void): boolean => {
+    if (reply.appcode === 1) return false;
+    close();
+    AppUtils.showAppInfoToast(reply.appmsg || '操作失败');
+    return true;
+  };
+
+  const _checkRadio = (question: Question, answer: Answer) =>
+    save(async (close) => {
+      const reply = await PaperDao.changeAnswer(question.id ?? '', answer.id ?? '', true);
+      if (!reply) {
+        AppBus.fire(new HttpErrorEvent(-99, true, CHOICE_NOT_SAVED));
+        return;
+      }
+      if (refused(reply, close)) return;
+      for (const a of question.answers ?? []) a.isChecked = a === answer;
+      question.choosedAnswer = answer.id ?? '';
+      question.isFinished = true;
+      const count = paperRef.current?.questions?.length ?? 0;
+      setQuestionIndex((i) => (i < count - 1 && paperRef.current?.questions?.[i] === question ? i + 1 : i));
+      close();
+    });
+
+  const tick = (question: Question, answer: Answer, checked: boolean) =>
+    save(async (close) => {
+      const reply = await PaperDao.changeAnswer(question.id ?? '', answer.id ?? '', checked);
+      if (!reply) {
+        AppBus.fire(new HttpErrorEvent(-99, true, CHOICE_NOT_SAVED));
+        return;
+      }
+      if (refused(reply, close)) return;
+      answer.isChecked = checked;
+      question.isFinished = (question.answers ?? []).some((a) => a.isChecked);
+      close();
+    });
+
+  const saveText = (question: Question, answer: Answer) =>
+    save(async (close) => {
+      const text = answer.subAnswer ?? '';
+      // Held from the start, so that a restart the pipeline asks for waits for the notice below.
+      const release = AppBus.holdRestart();
+      let reply;
+      try {
+        reply = await PaperDao.changeTextAnswer(question.id ?? '', answer.id ?? '', text);
+      } catch (error) {
+        release();
+        throw error;
+      }
+      if (!reply) {
+        close();
+        const notice = Navigator.pushDialog(<TextNotSaved text={text} />, {
+          name: 'text-not-saved',
+          barrierDismissible: false,
+        });
+        void notice.result.then(() => {
+          release();
+          restart();
+        });
+        return;
+      }
+      release();
+      if (refused(reply, close)) return;
+      question.isFinished = true;
+      close();
+    });
+
+  // --- the screen ---
+
+  if (!userId) {
+    return (
+      <IonContent>
+        <div className="exam-empty-user">
+          <IText text={NO_USER} />
+        </div>
+      </IonContent>
+    );
+  }
+
+  if (!paper) return <Notice onAgree={() => void agree()} />;
+
+  const questions = paper.questions ?? [];
+  const question = questions[questionIndex];
+  const blur = (event: MouseEvent) => {
+    const target = event.target as HTMLElement;
+    if (!target.closest('input, textarea, ion-button, button'))
+      (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+
+  return (
+    <>
+      <WidgetBar
+        title={title}
+        onBack={onBack}
+        end={<PaperTimer deadline={deadline} text={s.examine_submit} onTimeUp={onTimeUp} onTap={_submitVerify} />}
+      />
+      <IonContent className="exam-body" onClick={blur} data-testid="paper">
+        {question ? (
+          <QuestionCard
+            key={question.id ?? questionIndex}
+            question={question}
+            count={questions.length}
+            version={version}
+            onChoose={_checkRadio}
+            onTick={tick}
+            onSaveText={saveText}
+          />
+        ) : (
+          <IEmpty />
+        )}
+      </IonContent>
+      <IonFooter>
+        <div className="exam-bottom">
+          {questionIndex >= 1 ? (
+            <IonButton fill="clear" onClick={() => setQuestionIndex((i) => Math.max(0, i - 1))} data-testid="previous">
+              {s.examine_preview}
+            </IonButton>
+          ) : null}
+          {questionIndex < questions.length - 1 ? (
+            <IonButton
+              fill="clear"
+              onClick={() => setQuestionIndex((i) => Math.min(questions.length - 1, i + 1))}
+              data-testid="next"
+            >
+              {s.examine_next}
+            </IonButton>
+          ) : null}
+        </div>
+      </IonFooter>
+    </>
+  );
+}
+
+/** Refuses an early hand-in while questions are unanswered. */
+function UnansweredDialog({ count }: { count: number }) {
+  const s = useStrings();
+  const route = useRoute();
+  return <ActionDialog title={`${count}${s.question_undo}`} action={s.app_cancel} onAction={() => route.pop(false)} />;
 }

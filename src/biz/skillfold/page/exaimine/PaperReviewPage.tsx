@@ -1,0 +1,144 @@
+import { useEffect, useState } from 'react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { checkboxOutline, radioButtonOff, radioButtonOn, squareOutline } from 'ionicons/icons';
+import { useStrings } from '../../../../localization';
+import type { StringBase } from '../../../../localization/StringBase';
+import { useRoute } from '../../../../navigation';
+import { AppUtils } from '../../../../utils/AppUtils';
+import { ICircle } from '../../../../widget/ICircle';
+import { IText } from '../../../../widget/IText';
+import { Loading } from '../../../../widget/Loading';
+import { WidgetBar } from '../../../../widget/WidgetBar';
+import { PaperDao } from '../../dao/PaperDao';
+import type { Answer } from '../../model/Answer';
+import type { Paper } from '../../model/Paper';
+import type { Question } from '../../model/Question';
+import { isSingle, isTyped, isWrong, typeLabel } from './paperRules';
+import { QuestionPicture } from './QuestionPicture';
+import './exam.css';
+
+export const FIRST_FILTER_LABEL = '只看错题';
+
+/** An answer's label: its text, then what the candidate chose and which is right. */
+function choiceLabel(s: StringBase, answer: Answer): string {
+  let text = answer.title ?? '';
+  if (answer.isChecked) text += `[${s.submit_answer}]`;
+  if (answer.isRight) text += `[${s.right_answer}]`;
+  return text;
+}
+
+function ReviewCard({ question, count }: { question: Question; count: number }) {
+  const s = useStrings();
+  const answers = question.answers ?? [];
+  const label = typeLabel(s, question.type);
+  const single = isSingle(question.type);
+  return (
+    <div className="exam-card" data-testid="review-card" data-question={question.id}>
+      <div className="exam-card-head">
+        <ICircle text={`${question.seq ?? ''}/${count}`} />
+        <IText text={label} fontSize={14} isBold />
+      </div>
+      <div className="exam-card-title">
+        <IText text={question.title} fontSize={16} />
+      </div>
+      {question.description !== undefined ? (
+        <QuestionPicture fileId={question.description} alt={question.title ?? label} errorText="图片加载出错ERROR" />
+      ) : null}
+      {single || question.type === '2' ? (
+        <ul className="exam-choices exam-review-list">
+          {answers.map((answer, i) => (
+            <li
+              key={`${answer.id ?? ''}-${i}`}
+              className={`exam-choice${single && answer.isChecked ? ' exam-row-chosen' : ''}`}
+            >
+              <IonIcon
+                aria-hidden="true"
+                icon={
+                  single
+                    ? answer.isChecked
+                      ? radioButtonOn
+                      : radioButtonOff
+                    : answer.isChecked
+                      ? checkboxOutline
+                      : squareOutline
+                }
+              />
+              <IText text={choiceLabel(s, answer)} fontSize={15} />
+            </li>
+          ))}
+        </ul>
+      ) : null}
+      {isTyped(question.type)
+        ? answers.map((answer, i) => (
+            <div className="exam-typed" key={`${answer.id ?? ''}-${i}`}>
+              <IText text={`${s.right_answer}:${answer.title ?? ''}`} />
+              <IText text={`${s.submit_answer}:${answer.subAnswer ?? ''}`} />
+            </div>
+          ))
+        : null}
+    </div>
+  );
+}
+
+/** The marked paper of a finished examination, with a switch between all questions and the wrong ones. */
+export function PaperReviewPage({ id, title }: { id: string; title: string }) {
+  const s = useStrings();
+  const route = useRoute();
+  const [paper, setPaper] = useState<Paper | undefined>(undefined);
+  const [allQuestions, setAllQuestions] = useState<Question[]>([]);
+  const [shown, setShown] = useState<Question[]>([]);
+  const [filterLabel, setFilterLabel] = useState(FIRST_FILTER_LABEL);
+
+  useEffect(() => {
+    PaperDao.getPaperReview(id).then(
+      (loaded) => {
+        if (!route.isShown()) return;
+        if (!loaded?.questions) {
+          AppUtils.showAppInfoToast('加载出错! Load Error!');
+          return;
+        }
+        setPaper(loaded);
+        setAllQuestions(loaded.questions);
+        setShown(loaded.questions);
+        if (loaded.questions.length === 0) AppUtils.showAppInfoToast('没有错题! NO Wrong Qustions!');
+      },
+      () => undefined,
+    );
+  }, [id, route]);
+
+  const _renderQuestions = () => {
+    const loading = AppUtils.showLoadingDialog();
+    if (filterLabel === s.view_all_question) {
+      setShown(allQuestions);
+      setFilterLabel(s.view_wrong_question);
+    } else {
+      const wrong = allQuestions.filter(isWrong);
+      if (wrong.length === 0) AppUtils.showAppInfoToast('没有错题!NO Worng Qustions!');
+      setShown(wrong);
+      setFilterLabel(s.view_all_question);
+    }
+    loading.remove();
+  };
+
+  return (
+    <>
+      <WidgetBar title={title} onBack={() => route.pop()} />
+      <IonContent className="exam-body" data-testid="review">
+        {paper ? (
+          <div className="exam-banner">
+            <IText text={title} fontSize={15} isBold isEllipsis />
+            <IonButton fill="clear" onClick={_renderQuestions} data-testid="filter">
+              {filterLabel}
+            </IonButton>
+            <IText text={paper.score} fontSize={15} isBold />
+          </div>
+        ) : null}
+        {paper ? (
+          shown.map((q, i) => <ReviewCard key={`${q.id ?? ''}-${i}`} question={q} count={shown.length} />)
+        ) : (
+          <Loading />
+        )}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,101 @@
+import { useStrings } from '../../../../localization';
+import { IButton } from '../../../../widget/IButton';
+import { ICircle } from '../../../../widget/ICircle';
+import { IText } from '../../../../widget/IText';
+import { ITextField } from '../../../../widget/ITextField';
+import type { Answer } from '../../model/Answer';
+import type { Question } from '../../model/Question';
+import { isSingle, isTyped, typeLabel } from './paperRules';
+import { QuestionPicture } from './QuestionPicture';
+import './exam.css';
+
+export interface QuestionCardProps {
+  question: Question;
+  count: number;
+  /** Bumped after every save, so the controls show what was saved rather than what was tapped. */
+  version: number;
+  onChoose(question: Question, answer: Answer): void;
+  onTick(question: Question, answer: Answer, checked: boolean): void;
+  onSaveText(question: Question, answer: Answer): void;
+}
+
+/** The card of the question being answered: number, type, text, picture and its answer rows. */
+export function QuestionCard({ question, count, version, onChoose, onTick, onSaveText }: QuestionCardProps) {
+  const s = useStrings();
+  const answers = question.answers ?? [];
+  const label = typeLabel(s, question.type);
+  const key = `${question.id ?? ''}-${version}`;
+  return (
+    <div className="exam-card" data-testid="question-card" data-question={question.id}>
+      <div className="exam-card-head">
+        <ICircle text={`${question.seq ?? ''}/${count}`} />
+        <IText text={label} fontSize={14} isBold />
+      </div>
+      <div className="exam-card-title">
+        <IText text={question.title} fontSize={16} />
+      </div>
+      {question.description !== undefined ? (
+        <QuestionPicture
+          key={question.description}
+          fileId={question.description}
+          alt={question.title ?? label}
+          errorText="图片加载出错"
+        />
+      ) : null}
+      {isSingle(question.type) || question.type === '2' ? (
+        <div
+          className="exam-choices"
+          role={isSingle(question.type) ? 'radiogroup' : 'group'}
+          aria-label={label}
+          key={key}
+        >
+          {answers.map((answer, i) => (
+            <label
+              key={`${answer.id ?? ''}-${i}`}
+              className={`exam-choice${answer.isChecked ? ' exam-row-chosen' : ''}`}
+            >
+              {isSingle(question.type) ? (
+                <input
+                  type="radio"
+                  name={`answer-${question.id ?? ''}`}
+                  value={answer.id ?? ''}
+                  checked={answer.id !== undefined && answer.id === question.choosedAnswer}
+                  onChange={() => {
+                    if (answer.id !== question.choosedAnswer) onChoose(question, answer);
+                  }}
+                />
+              ) : (
+                <input
+                  type="checkbox"
+                  checked={answer.isChecked}
+                  onChange={(e) => onTick(question, answer, e.target.checked)}
+                />
+              )}
+              <IText text={answer.title} fontSize={15} />
+            </label>
+          ))}
+        </div>
+      ) : null}
+      {isTyped(question.type) ? (
+        <div className="exam-text-rows">
+          {answers.map((answer, i) => (
+            <div className="exam-text-row" key={`${question.id ?? ''}-${answer.id ?? ''}-${i}`}>
+              <ITextField
+                text={answer.subAnswer ?? ''}
+                maxLines={question.type === '5' ? 5 : 1}
+                hintText={answers.length > 1 ? `${label} ${i + 1}` : label}
+                withBoder
+                onChange={(text) => {
+                  answer.subAnswer = text;
+                }}
+              />
+              <div className="exam-save">
+                <IButton text={s.save} onPressed={() => onSaveText(question, answer)} />
+              </div>
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
