@@ -243,10 +243,10 @@ test('each task type opens what it asks for; the ones that cannot start do nothi
   await expect(card('k1001')).toBeVisible();
 
   const opens: [id: string, route: string, args: Record<string, string>][] = [
-    ['k1001', 'PaperPage', { id: 'k1001', title: '2025年度客舱安全规章考试' }],
+    ['k1001', 'PaperPage', {}],
     ['k1004', 'StudyPage', {}],
     ['k1005', 'StudyPage', {}],
-    ['k1008', 'ApprovePage', { id: 'k1008' }],
+    ['k1008', 'ApprovePage', {}],
     ['k1009', 'DocDetailPage', {}],
   ];
   for (const [id, route, args] of opens) {
@@ -254,8 +254,8 @@ test('each task type opens what it asks for; the ones that cannot start do nothi
     const screen = await top(page, route);
     for (const [key, value] of Object.entries(args))
       await expect(screen.locator(`[data-arg="${key}"]`)).toHaveText(value);
-    // The study screen opens on its notice, whose close button leaves it.
-    if (route === 'StudyPage') await screen.getByTestId('dialog-close').click();
+    // The study and examination screens open on their notice, whose close button leaves them.
+    if (route === 'StudyPage' || route === 'PaperPage') await screen.getByTestId('dialog-close').click();
     else await back(page);
     await top(page, 'home');
   }

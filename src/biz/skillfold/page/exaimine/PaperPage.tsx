@@ -33,7 +33,7 @@ function Notice({ onAgree }: { onAgree: () => void }) {
   const s = useStrings();
   return (
     <IonContent className="exam-body">
-      <div className="exam-notice">
+      <div className="exam-notice exam-dialog">
         <IDialog
           title={s.examine_tip}
           childen={[
@@ -60,33 +60,37 @@ function ActionDialog({
   onAction?: () => void;
 }) {
   return (
-    <IDialog
-      title={title}
-      subtile={subtile}
-      childen={
-        action
-          ? [
-              <IonButton key="action" fill="clear" onClick={onAction} data-testid="dialog-action">
-                {action}
-              </IonButton>,
-            ]
-          : []
-      }
-    />
+    <div className="exam-dialog">
+      <IDialog
+        title={title}
+        subtile={subtile}
+        childen={
+          action
+            ? [
+                <IonButton key="action" fill="clear" onClick={onAction} data-testid="dialog-action">
+                  {action}
+                </IonButton>,
+              ]
+            : []
+        }
+      />
+    </div>
   );
 }
 
 /** The notice of a typed answer that could not be saved: the text stays here to be copied. */
 function TextNotSaved({ text }: { text: string }) {
   return (
-    <IDialog
-      title={TEXT_NOT_SAVED}
-      body={
-        <div className="exam-copy" data-testid="unsaved-text">
-          {text}
-        </div>
-      }
-    />
+    <div className="exam-dialog">
+      <IDialog
+        title={TEXT_NOT_SAVED}
+        body={
+          <div className="exam-copy" data-testid="unsaved-text">
+            {text}
+          </div>
+        }
+      />
+    </div>
   );
 }
 
@@ -112,7 +116,6 @@ export function PaperPage({ id, title }: { id: string; title: string }) {
   const restarted = useRef(false);
   const strings = useRef(s);
   strings.current = s;
-
   useEffect(() => AppUtils.keepScreenOn(), []);
 
   // --- hand-in ---

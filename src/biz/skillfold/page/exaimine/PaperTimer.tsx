@@ -48,8 +48,17 @@ export function PaperTimer({ deadline, text, onTimeUp, onTap }: PaperTimerProps)
   }, [deadline]);
 
   return (
-    <IonButton fill="clear" className="timer-widget" onClick={() => latest.current.onTap()} data-testid="timer">
-      <IText text={`${formatCount(seconds)} ${text}`} color="#ffffff" softWrap={false} />
+    <IonButton
+      fill="clear"
+      className="timer-widget exam-timer"
+      onClick={() => latest.current.onTap()}
+      data-testid="timer"
+    >
+      <IText
+        text={`${formatCount(seconds)} ${text}`}
+        color="var(--ion-color-primary-contrast, #212121)"
+        softWrap={false}
+      />
     </IonButton>
   );
 }
