@@ -1,6 +1,6 @@
 import { AppData } from '../model/AppData';
 import { parseJsonObject } from '../model/json';
-import { HttpManager, type HttpReply } from '../net/HttpManager';
+import { HttpManager, type FetchOptions, type HttpReply } from '../net/HttpManager';
 import { Settings } from '../settings';
 import { LocalStorage, StorageKeys } from '../storage/LocalStorage';
 import { launchOutURL } from '../utils/links';
@@ -28,9 +28,13 @@ export const AppDao = {
     return new AppData({ appmsg: KEY_OK, appcode: 1, data: reply.appmsg ?? '' });
   },
 
-  async unlock(account: string): Promise<AppData | undefined> {
+  /** `onNoReply` hears why no reply came, if none did. */
+  async unlock(account: string, onNoReply?: FetchOptions['onNoReply']): Promise<AppData | undefined> {
     return decodeReply(
-      await HttpManager.netFetch(mainUrl('/portal/system/api/unlock.jhtml'), { act: account }, undefined, POST),
+      await HttpManager.netFetch(mainUrl('/portal/system/api/unlock.jhtml'), { act: account }, undefined, {
+        ...POST,
+        onNoReply,
+      }),
     );
   },
 
@@ -65,12 +69,16 @@ export const AppDao = {
     return decodeReply(reply) ?? new AppData();
   },
 
-  /** Sends an error report; an envelope with no field set when no reply came. */
-  async sendErrorMsg(param: string | undefined, message: string | undefined): Promise<AppData> {
+  /** Sends an error report; an envelope with no field set when no reply came (`onNoReply` hears why). */
+  async sendErrorMsg(
+    param: string | undefined,
+    message: string | undefined,
+    onNoReply?: FetchOptions['onNoReply'],
+  ): Promise<AppData> {
     const user = (await LocalStorage.get(StorageKeys.userName)) ?? '';
     const deviceInfo = await getSystemInfo();
     const url = mainUrl(NOTIFY_PATH);
     const form = { url, param: param ?? '', user, message: message ?? '', deviceInfo };
-    return decodeReply(await HttpManager.netFetch(url, form, undefined, POST)) ?? new AppData();
+    return decodeReply(await HttpManager.netFetch(url, form, undefined, { ...POST, onNoReply })) ?? new AppData();
   },
 };

@@ -5,8 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { HttpErrorEvent } from '../model/HttpErrorEvent';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { resetPlatform, setPlatform } from '../platform';
-import { AppBus } from '../utils/AppBus';
-import { classifyFailure, failureEvent, HttpManager } from './HttpManager';
+import { AppBus, resetAppBus } from '../utils/AppBus';
+import { classifyFailure, failureEvent, HttpManager, type NoReplyReason } from './HttpManager';
 import { startStandIn, type StandIn, type SwitchMode } from './standIn';
 
 let servers: StandIn;
@@ -77,6 +77,8 @@ interface Row {
   fetchGives: 'nothing' | 'reply' | 'fails';
   dataGives: undefined | [unknown, number] | 'fails' | 'envelope';
   requests: number;
+  /** Why no reply came, as the caller is told. */
+  noReply?: NoReplyReason;
 }
 
 const rows: Row[] = [
@@ -89,6 +91,7 @@ const rows: Row[] = [
     fetchGives: 'nothing',
     dataGives: undefined,
     requests: 0,
+    noReply: 'offline',
   },
   {
     name: 'offline, "keepAlive" and "submit" only in the query: an ordinary address',
@@ -99,6 +102,7 @@ const rows: Row[] = [
     fetchGives: 'nothing',
     dataGives: undefined,
     requests: 0,
+    noReply: 'offline',
   },
   {
     name: 'offline, any other address',
@@ -108,6 +112,7 @@ const rows: Row[] = [
     fetchGives: 'nothing',
     dataGives: undefined,
     requests: 0,
+    noReply: 'offline',
   },
   { name: 'empty body', path: SMS, mode: 'empty', fetchGives: 'reply', dataGives: ['请求出错', 0], requests: 2 },
   { name: 'code 1', path: SMS, fetchGives: 'reply', dataGives: 'envelope', requests: 2 },
@@ -133,7 +138,14 @@ const rows: Row[] = [
     dataGives: ['操作失败', 0],
     requests: 2,
   },
-  { name: 'body not JSON (HTML with status 200)', path: SMS, mode: 'html200', fetchGives: 'fails', dataGives: 'fails', requests: 2 },
+  {
+    name: 'body not JSON (HTML with status 200)',
+    path: SMS,
+    mode: 'html200',
+    fetchGives: 'fails',
+    dataGives: 'fails',
+    requests: 2,
+  },
   {
     name: 'error status 500 with an HTML body',
     path: SMS,
@@ -143,6 +155,7 @@ const rows: Row[] = [
     fetchGives: 'nothing',
     dataGives: [HTML_500, 0],
     requests: 2,
+    noReply: 'errorReply',
   },
   {
     name: 'connection dropped without an answer',
@@ -152,6 +165,7 @@ const rows: Row[] = [
     fetchGives: 'nothing',
     dataGives: ['', 0],
     requests: 2,
+    noReply: 'connection',
   },
 ];
 
@@ -161,7 +175,11 @@ describe('request pipeline outcomes', () => {
     if (row.mode) servers.control.setSwitch(row.path, row.mode);
     noCodeHits = 0;
     const url = `${row.noCode ? noCodeUrl : servers.mainUrl}${row.path}${row.query ?? ''}`;
-    const options = row.post ? { method: 'post' as const } : undefined;
+    const reasons: [NoReplyReason, boolean][] = [];
+    const options = {
+      method: row.post ? ('post' as const) : ('get' as const),
+      onNoReply: (r: NoReplyReason, a: boolean) => void reasons.push([r, a]),
+    };
 
     // netFetch
     const fetching = HttpManager.netFetch(url, row.form, undefined, options);
@@ -182,7 +200,8 @@ describe('request pipeline outcomes', () => {
     fake.preferences.values.delete('errorMsg');
     const data = HttpManager.netFetchData(url, row.form, undefined, options);
     if (row.dataGives === 'fails') await expect(data).rejects.toThrow(/not JSON/);
-    else if (row.dataGives === 'envelope') expect(await data).toMatchObject({ appcode: 1, appmsg: '10690000', token: '' });
+    else if (row.dataGives === 'envelope')
+      expect(await data).toMatchObject({ appcode: 1, appmsg: '10690000', token: '' });
     else if (row.dataGives === undefined) expect(await data).toBeUndefined();
     else {
       const envelope = await data;
@@ -192,6 +211,15 @@ describe('request pipeline outcomes', () => {
       });
     }
     const afterData = { events: [...fired], entries: logEntries() };
+    // Told once per call; no screen has registered on the bus here, so nobody was told.
+    expect(reasons).toEqual(
+      row.noReply
+        ? [
+            [row.noReply, false],
+            [row.noReply, false],
+          ]
+        : [],
+    );
 
     for (const seen of [afterFetch, afterData]) {
       expect(seen.events.map((e) => [e.code, e.showMessage, e.message])).toEqual(row.event ? [row.event] : []);
@@ -244,8 +272,11 @@ describe('the request deadline', () => {
   it('ends a request after 20 s as an ordinary failure: no event, one entry, the code-0 envelope', async () => {
     servers.control.setSwitch(SMS, { mode: 'delay', ms: 60000 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const reasons: [NoReplyReason, boolean][] = [];
     try {
-      const pending = HttpManager.netFetchData(`${servers.mainUrl}${SMS}`);
+      const pending = HttpManager.netFetchData(`${servers.mainUrl}${SMS}`, undefined, undefined, {
+        onNoReply: (r, a) => void reasons.push([r, a]),
+      });
       // Wait, without moving the faked clock, until the server holds the request.
       while (servers.control.log({ path: SMS }).length === 0) await new Promise((r) => setImmediate(r));
       await vi.advanceTimersByTimeAsync(19999);
@@ -257,6 +288,22 @@ describe('the request deadline', () => {
     }
     expect(fired).toEqual([]);
     expect(logEntries()).toHaveLength(1);
+    // No event went out, so the caller must say it; also once a screen listens on the bus.
+    expect(reasons).toEqual([['timeout', false]]);
+  });
+
+  it('tells the caller that a screen on the bus was given the message of an error status', async () => {
+    servers.control.setSwitch(SMS, 'status500');
+    AppBus.register('a screen');
+    try {
+      const reasons: [NoReplyReason, boolean][] = [];
+      await HttpManager.netFetch(`${servers.mainUrl}${SMS}`, undefined, undefined, {
+        onNoReply: (r, a) => void reasons.push([r, a]),
+      });
+      expect(reasons).toEqual([['errorReply', true]]);
+    } finally {
+      resetAppBus();
+    }
   });
 });
 

@@ -17,8 +17,16 @@ export interface HttpReply {
   body: string | undefined;
 }
 
+/** Why a request got no reply: no network, its deadline, a lost connection, an error status, a cancel. */
+export type NoReplyReason = 'offline' | 'timeout' | 'connection' | 'errorReply' | 'cancelled';
+
 export interface FetchOptions {
   method?: 'get' | 'post';
+  /**
+   * Told why no reply came; `announced` is true when a screen listening on the bus has been
+   * given a message for it, so the caller need not show one of its own.
+   */
+  onNoReply?: (reason: NoReplyReason, announced: boolean) => void;
 }
 
 /** One overall deadline per request; browsers know no separate send or connect time-out. */
@@ -64,13 +72,20 @@ export function failureEvent(kind: FailureKind): HttpErrorEvent | undefined {
   }
 }
 
-async function isOffline(url: string): Promise<boolean> {
+async function isOffline(url: string, options: FetchOptions | undefined): Promise<boolean> {
   if ((await platform.connectivity.check()) !== 'none') return false;
   // The address's path decides, never its query: a search for "submit" must not end a screen.
   const path = url.split(/[?#]/, 1)[0];
   const leave = LEAVE_WHEN_OFFLINE.some((part) => path.includes(part));
   AppBus.fire(leave ? new HttpErrorEvent(-99, true, NO_NETWORK_LEAVE) : new HttpErrorEvent(-1, true, NO_NETWORK));
+  options?.onNoReply?.('offline', AppBus.isListening());
   return true;
+}
+
+function noReplyReason(kind: FailureKind, deadlinePassed: boolean): NoReplyReason {
+  if (deadlinePassed || kind === 'connectTimeout') return 'timeout';
+  if (kind === 'errorReply' || kind === 'cancelled') return kind;
+  return 'connection';
 }
 
 async function clientHeaders(extra: Record<string, string> | undefined): Promise<Record<string, string>> {
@@ -158,6 +173,7 @@ async function send(
     const reply = axios.isAxiosError(error) ? error.response : undefined;
     const message = bodyText(reply?.data) ?? '';
     await logFailure(message, url, params);
+    options?.onNoReply?.(noReplyReason(kind, deadlinePassed), event !== undefined && AppBus.isListening());
     return { ok: false, message };
   } finally {
     clearTimeout(timer);
@@ -183,7 +199,7 @@ export const HttpManager = {
     headers?: Record<string, string>,
     options?: FetchOptions,
   ): Promise<HttpReply | undefined> {
-    if (await isOffline(url)) return undefined;
+    if (await isOffline(url, options)) return undefined;
     const all = await clientHeaders(headers);
     if (import.meta.env.MODE !== 'test') console.debug(`[http] ${redactUrl(url)}`);
     const outcome = await send(url, params, all, options);
@@ -205,7 +221,7 @@ export const HttpManager = {
     options?: FetchOptions,
   ): Promise<AppData | undefined> {
     const fallback = new AppData({ appmsg: FALLBACK_MESSAGE, appcode: 0 });
-    if (await isOffline(url)) return undefined;
+    if (await isOffline(url, options)) return undefined;
     const all = await clientHeaders(headers);
     const outcome = await send(url, params, all, options);
     if (!outcome.ok) return new AppData({ appmsg: outcome.message, appcode: 0 });

@@ -54,9 +54,11 @@ export const AppBus = {
     const deliver = listener;
     if (!deliver) return;
     setTimeout(() => {
-      handling = handling.then(() => deliver(event)).catch((error: unknown) => {
-        console.error('Handling a failure event failed', error);
-      });
+      handling = handling
+        .then(() => deliver(event))
+        .catch((error: unknown) => {
+          console.error('Handling a failure event failed', error);
+        });
     }, 0);
   },
 
@@ -93,6 +95,11 @@ export const AppBus = {
   /** The screen that code -99 restarts at (the welcome screen). */
   setRestartPage(render: () => ReactNode, name?: string): void {
     restartPage = { render, name };
+  },
+
+  /** True once a screen has registered: fired events are then shown. */
+  isListening(): boolean {
+    return listener !== undefined;
   },
 
   /** The context of the screen that registered last. */

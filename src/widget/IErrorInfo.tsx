@@ -4,6 +4,7 @@ import { alertCircleOutline, chevronDown } from 'ionicons/icons';
 import { AppDao } from '../dao/AppDao';
 import { Navigator, setErrorFallback, useRoute } from '../navigation';
 import { AppUtils } from '../utils/AppUtils';
+import { NoReplyWatch } from '../utils/noReply';
 import { IButton } from './IButton';
 import { IText } from './IText';
 import { WidgetBar } from './WidgetBar';
@@ -33,15 +34,16 @@ export function IErrorInfo({ message }: { message: string }) {
     if (busy.current) return;
     busy.current = true;
     setSending(true);
+    const watch = new NoReplyWatch();
     try {
-      const reply = await AppDao.sendErrorMsg('', message);
+      const reply = await AppDao.sendErrorMsg('', message, watch.onNoReply);
       if (reply.appcode === 1) {
         AppUtils.showAppInfoToast(REPORTED);
         await restartAtWelcome();
         return;
       }
-      // Without a reply the pipeline has already said why.
-      if (reply.appcode !== undefined) AppUtils.showAppInfoToast(reply.appmsg || FAILED);
+      // Without a reply the view says why, unless a screen on the bus has already said it.
+      AppUtils.showAppInfoToast(reply.appcode !== undefined ? reply.appmsg || FAILED : watch.text());
     } catch (error) {
       console.error('The error report failed', error);
       AppUtils.showAppInfoToast(FAILED);

@@ -3,12 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDao } from '../dao/AppDao';
 import { AppData } from '../model/AppData';
-import { Navigator } from '../navigation';
+import { Navigator, setErrorFallback } from '../navigation';
 import { resetPlatform } from '../platform';
 import type { FakePlatform } from '../platform/fake';
 import { Settings } from '../settings';
 import { IEmail } from './IEmail';
-import { IErrorInfo } from './IErrorInfo';
+import { IErrorInfo, installErrorInfo } from './IErrorInfo';
+import type { NoReplyReason } from '../net/HttpManager';
 import { ISms } from './ISms';
 import { IVersion } from './IVersion';
 import { renderPage, usePlatformFake } from './testHost';
@@ -30,7 +31,9 @@ const buttonsOf = (el: Element) => [...el.querySelectorAll('ion-button, button')
 
 describe('IVersion', () => {
   it('a forced update opens the change log at once, without its close button; outside taps and back still close it', async () => {
-    const check = vi.spyOn(AppDao, 'getLastVersion').mockResolvedValue(new AppData({ appcode: 1, appmsg: '1. 修复若干问题', data: 1 }));
+    const check = vi
+      .spyOn(AppDao, 'getLastVersion')
+      .mockResolvedValue(new AppData({ appcode: 1, appmsg: '1. 修复若干问题', data: 1 }));
     renderPage(<IVersion isShowLocalVer />);
     const dialog = await screen.findByTestId('i-dialog');
     expect(check).toHaveBeenCalledWith('1.0.0');
@@ -78,20 +81,36 @@ describe('IVersion', () => {
   });
 });
 
+/** A report that got no reply, for the reason given. */
+function noReply(reason: NoReplyReason, announced: boolean) {
+  return (
+    _param: string | undefined,
+    _message: string | undefined,
+    onNoReply?: (r: NoReplyReason, a: boolean) => void,
+  ) => {
+    onNoReply?.(reason, announced);
+    return Promise.resolve(new AppData());
+  };
+}
+
 describe('IErrorInfo report', () => {
   it('restarts at the welcome screen only after an accepted report', async () => {
     const send = vi.spyOn(AppDao, 'sendErrorMsg').mockResolvedValue(new AppData({ appcode: 1, appmsg: '已收到' }));
     renderPage(<IErrorInfo message={'TypeError: x is undefined\n  at Page'} />);
     fireEvent.click(screen.getByText('上报 REPORT').closest('ion-button')!);
     await screen.findByText('welcome');
-    expect(send).toHaveBeenCalledWith('', 'TypeError: x is undefined\n  at Page');
+    expect(send).toHaveBeenCalledWith('', 'TypeError: x is undefined\n  at Page', expect.any(Function));
     expect(fake.toast.messages).toEqual(['上报完成 Finish']);
     expect(Navigator.names()).toEqual(['/wel']);
   });
 
   it.each([
     ['refused', () => Promise.resolve(new AppData({ appcode: 0, appmsg: '上报失败' })), ['上报失败']],
-    ['no reply', () => Promise.resolve(new AppData()), []],
+    ['an empty reply', () => Promise.resolve(new AppData()), ['请求出错']],
+    ['no reply after the deadline', noReply('timeout', false), ['请求超时，请重试。Re-try']],
+    ['a lost connection', noReply('connection', false), ['网络连接失败，请重试。Re-try']],
+    ['no network, with no screen on the bus', noReply('offline', false), ['无网络连接，在线功能将无法使用']],
+    ['no network, already said by a screen on the bus', noReply('offline', true), []],
     ['undecodable', () => Promise.reject(new SyntaxError('not JSON')), ['操作失败']],
   ])('%s: stays with its text so the user can try again', async (_case, answer, toasts) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -104,6 +123,27 @@ describe('IErrorInfo report', () => {
     expect(send).toHaveBeenCalledTimes(1);
     expect(fake.toast.messages).toEqual(toasts);
     expect(Navigator.names()).toEqual(['test']);
+  });
+});
+
+describe('a page that fails to build', () => {
+  function Broken(): never {
+    throw new Error('broken page');
+  }
+
+  it('keeps a bar with its back arrow above the error view, and the arrow leaves it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    installErrorInfo();
+    try {
+      renderPage(<p>home</p>);
+      act(() => void Navigator.push(<Broken />, { name: 'broken' }));
+      const back = await screen.findByTestId('back');
+      expect(screen.getByTestId('error-info').textContent).toContain('运行异常信息 ERROR MSG');
+      fireEvent.click(back);
+      expect(Navigator.names()).toEqual(['test']);
+    } finally {
+      setErrorFallback((error) => <div role="alert">{error.message}</div>);
+    }
   });
 });
 

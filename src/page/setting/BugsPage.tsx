@@ -4,6 +4,7 @@ import { useRoute } from '../../navigation';
 import { AppDao } from '../../dao/AppDao';
 import { LocalStorage, StorageKeys } from '../../storage/LocalStorage';
 import { AppUtils } from '../../utils/AppUtils';
+import { NoReplyWatch } from '../../utils/noReply';
 import { useStrings } from '../../localization';
 import { IButton } from '../../widget/IButton';
 import { WidgetBar } from '../../widget/WidgetBar';
@@ -36,9 +37,14 @@ export function BugsPage() {
     const loading = AppUtils.showLoadingDialog();
     try {
       const sent = (await getLocalInfos()) ?? '';
-      const reply = await AppDao.sendErrorMsg('', sent);
+      const watch = new NoReplyWatch();
+      const reply = await AppDao.sendErrorMsg('', sent, watch.onNoReply);
       loading.remove();
-      if (!reply || reply.appcode === undefined) return;
+      // Without a reply the log stays; the screen says why unless a screen on the bus already did.
+      if (reply.appcode === undefined) {
+        if (route.isShown()) AppUtils.showAppInfoToast(watch.text());
+        return;
+      }
       AppUtils.showAppInfoToast(reply.appmsg);
       // Only what was sent goes; entries logged meanwhile stay for the next report.
       const left = logAfterReport(sent, await getLocalInfos());
