@@ -79,7 +79,7 @@ for (const lang of ['zh', 'en'] as const) {
       await look('detail');
       await shown(page).locator('.doc-annex[data-kind="PIC"]').click();
       await top(page, 'AnnexPicturePage');
-      await expect(shown(page).locator('[data-testid="annex-picture"][data-state="shown"]')).toBeVisible();
+      await expect(shown(page).locator('[data-testid="annex-picture"] .net-picture[data-state="shown"]')).toBeVisible();
       await look('annex-picture');
       await back(page);
       await top(page, 'DocDetailPage');

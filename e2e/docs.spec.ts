@@ -134,6 +134,8 @@ test('a reading task opens its document with the read confirmation, which ends o
   await top(page, 'home');
   expect(await routeNames(page)).toEqual(['home']);
   await expect(page.locator('[data-tab="0"]')).toBeVisible();
+  await page.getByTestId('tab-1').click();
+  await expect(page.locator('.task-card[data-task="k2003"] .task-status.done')).toBeVisible();
 });
 
 test('apply for a reservation slot and cancel it again, each seen after reopening the screen', async ({ page }) => {

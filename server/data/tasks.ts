@@ -308,6 +308,15 @@ export class TaskProgress {
     return undefined;
   }
 
+  /** Marks a task of the account finished by its own road (a confirmed reading); false when it has no such task. */
+  markFinished(account: string, id: string): boolean {
+    if (!(DEMO_TASKS[account] ?? []).some((t) => t.id === id)) return false;
+    const done = this.finished.get(account) ?? new Set<string>();
+    done.add(id);
+    this.finished.set(account, done);
+    return true;
+  }
+
   isFinished(account: string, id: string): boolean {
     return this.finished.get(account)?.has(id) ?? false;
   }

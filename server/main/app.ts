@@ -36,9 +36,9 @@ export function createMainApp(common: ServerCommon, options: MainAppOptions = {}
 
   accountRoutes(app, common);
   appServiceRoutes(app, common, state);
-  listRoutes(app, common);
+  const tasks = listRoutes(app, common);
   studyRoutes(app, common);
-  docRoutes(app, common);
+  docRoutes(app, common, tasks);
   reserveRoutes(app, common);
   examRoutes(app, common);
   fileRoutes(app, common);

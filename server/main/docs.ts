@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { ServerCommon } from '../common/index.ts';
-import { localDateTime } from '../data/tasks.ts';
+import { localDateTime, type TaskProgress } from '../data/tasks.ts';
 import { DEMO_FAVOURITES, demoDocs, READING_TASK_DOCS, type DemoDoc, type WireComment } from '../data/docs.ts';
 import { NOT_SIGNED_IN } from './lists.ts';
 
@@ -101,7 +101,7 @@ export class DocLibrary {
 }
 
 /** The document library's paths, for the signed-in user. */
-export function docRoutes(app: Hono, common: ServerCommon): DocLibrary {
+export function docRoutes(app: Hono, common: ServerCommon, tasks?: TaskProgress): DocLibrary {
   const { ok, refuse, send, jsonText } = common;
   const library = new DocLibrary();
   common.onReset(() => library.reset());
@@ -147,7 +147,12 @@ export function docRoutes(app: Hono, common: ServerCommon): DocLibrary {
     if (!user) return send(c, refuse(NOT_SIGNED_IN));
     const doc = library.find(common.rawParam(c, 'doc_id') ?? '');
     if (!doc) return send(c, refuse('资料不存在'));
-    return send(c, ok(library.markRead(user.account, doc.id) ? '已确认阅读' : '已确认过阅读'));
+    const first = library.markRead(user.account, doc.id);
+    // The reading tasks that open this document are done.
+    for (const [taskId, docId] of Object.entries(READING_TASK_DOCS)) {
+      if (docId === doc.id) tasks?.markFinished(user.account, taskId);
+    }
+    return send(c, ok(first ? '已确认阅读' : '已确认过阅读'));
   });
 
   app.get('/portal/doc/api/fav.jhtml', (c) => {

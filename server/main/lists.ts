@@ -7,7 +7,7 @@ import { originOf } from './appService.ts';
 export const NOT_SIGNED_IN = '登录已失效，请重新登录';
 
 /** The signed-in user's tools and tasks, both as JSON text in `appmsg`; finishing a teaching task. */
-export function listRoutes(app: Hono, common: ServerCommon): void {
+export function listRoutes(app: Hono, common: ServerCommon): TaskProgress {
   const { ok, refuse, send, jsonText } = common;
   const progress = new TaskProgress();
   common.onReset(() => progress.reset());
@@ -34,4 +34,5 @@ export function listRoutes(app: Hono, common: ServerCommon): void {
     const refused = progress.finish(user.account, id);
     return send(c, refused ? refuse(refused) : ok('操作成功'));
   });
+  return progress;
 }

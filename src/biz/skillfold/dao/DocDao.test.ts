@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { TaskDao } from '../../../dao/TaskDao';
 import { NO_NETWORK } from '../../../net/HttpManager';
 import { AppBus } from '../../../utils/AppBus';
 import type { Doc } from '../model/Doc';
@@ -164,8 +165,11 @@ describe('DocDao.conformRead, fav and addComment', () => {
     expect((await DocDao.fav('d003'))?.appmsg).toBe('已取消收藏');
     expect((await DocDao.getDoc('d003'))?.isFaved).toBe(false);
 
+    const readingTask = async () => (await TaskDao.getTaskReceived(new Date()))?.find((t) => t.id === 'k1009')?.status;
+    expect(await readingTask()).toBe('0');
     expect((await DocDao.conformRead('d002'))?.appmsg).toBe('已确认阅读');
     expect((await DocDao.getDoc('d002'))?.isReaded).toBe(true);
+    expect(await readingTask()).toBe('1');
     expect((await DocDao.conformRead('d002'))?.appmsg).toBe('已确认过阅读');
 
     const text = 'A&B #2 = 收到 ok';

@@ -1,34 +1,25 @@
-import { useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { IonContent } from '@ionic/react';
 import { useRoute } from '../../../../navigation';
-import { downloadAddress } from '../../../../widget/IDownloader';
 import { Loading } from '../../../../widget/Loading';
 import { WidgetBar } from '../../../../widget/WidgetBar';
-import { useDocLabels } from './labels';
+import '../train/train.css';
 import './doc.css';
 
-/** A picture annex, shown whole in the app. */
+// The course ware's picture carousel; Swiper is loaded only when a picture is opened.
+const PngCarousel = lazy(() => import('../train/ware/PngCarousel'));
+
+/** A picture annex, in the app's own picture carousel. */
 export function AnnexPicturePage({ title, fileId }: { title: string; fileId: string }) {
   const route = useRoute();
-  const labels = useDocLabels();
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <>
       <WidgetBar title={title} onBack={() => route.pop()} />
       <IonContent>
-        <div className="annex-picture" data-testid="annex-picture" data-state={state}>
-          {state === 'loading' ? <Loading /> : null}
-          {state === 'failed' ? (
-            <span className="annex-picture-error">{labels.pictureError}</span>
-          ) : (
-            <img
-              src={downloadAddress(fileId)}
-              alt={title || labels.picture}
-              hidden={state !== 'shown'}
-              onLoad={() => setState('shown')}
-              onError={() => setState('failed')}
-            />
-          )}
+        <div className="annex-picture" data-testid="annex-picture">
+          <Suspense fallback={<Loading />}>
+            <PngCarousel title={title} files={[fileId]} />
+          </Suspense>
         </div>
       </IonContent>
     </>

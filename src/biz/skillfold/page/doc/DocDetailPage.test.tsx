@@ -136,7 +136,7 @@ describe('DocDetailPage', () => {
     expect(shown.dataset).toMatchObject({ file: want.file, id: `f${i}`, system: want.system, viewer: want.viewer });
   });
 
-  it('video annexes open the video page on the stream address, a picture the app’s own picture view', async () => {
+  it('video annexes open the video page on the stream address, a picture the app’s own picture carousel', async () => {
     await open();
     fireEvent.click(document.querySelector('.doc-annex[data-kind="WMV"]')!);
     const video = await screen.findByTestId('video');
@@ -146,8 +146,10 @@ describe('DocDetailPage', () => {
     });
     act(() => void Navigator.pop());
     fireEvent.click(document.querySelector('.doc-annex[data-kind="PIC"]')!);
-    const picture = await screen.findByTestId('annex-picture');
-    expect(picture.querySelector('img')!.getAttribute('src')).toBe('http://main/portal/core/file/download.jhtml?id=f4');
+    const carousel = await screen.findByTestId('carousel');
+    expect(carousel.querySelector('img')!.getAttribute('src')).toBe(
+      'http://main/portal/core/file/download.jhtml?id=f4',
+    );
     expect(Navigator.names()).toEqual(['test', 'DocDetailPage', 'AnnexPicturePage']);
   });
 

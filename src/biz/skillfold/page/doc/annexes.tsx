@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
-import { mainUrl, q } from '../../../../dao/Address';
-import { AudioPage } from '../../../../page/AudioPage';
-import { PdfPage } from '../../../../page/PdfPage';
-import { VideoPage } from '../../../../page/VideoPage';
 import { IDownloader } from '../../../../widget/IDownloader';
 import type { Annex } from '../../model/Annex';
+import { wareViewerPage } from '../train/ware/viewers';
 import { AnnexPicturePage } from './AnnexPicturePage';
 
 /** The label of an annex's kind; the same in both languages. */
@@ -26,8 +23,6 @@ export function annexKindLabel(kind: string | undefined): string {
   }
 }
 
-export const streamAddress = (fileId: string) => mainUrl(`/portal/video.m3u8?id=${q(fileId)}`);
-
 /**
  * The page an annex opens in: the app's own PDF, audio, video and picture views. A file the app
  * cannot show (PPT and other kinds) is downloaded and handed to the browser under a type of our
@@ -36,34 +31,10 @@ export const streamAddress = (fileId: string) => mainUrl(`/portal/video.m3u8?id=
 export function annexPage(annex: Annex): { page: ReactNode; name: string } {
   const title = annex.annexTitle ?? '';
   const fileId = annex.annexId ?? '';
-  switch (annex.annexFileType) {
-    case 'PDF':
-      return {
-        name: 'downloader',
-        page: (
-          <IDownloader
-            fileName="file.pdf"
-            fileId={fileId}
-            autoStart
-            viewer={<PdfPage title={title} fileName="file.pdf" />}
-          />
-        ),
-      };
-    case 'MP3':
-      return {
-        name: 'downloader',
-        page: (
-          <IDownloader
-            fileName="file.mp3"
-            fileId={fileId}
-            autoStart
-            viewer={<AudioPage title={title} fileName="file.mp3" />}
-          />
-        ),
-      };
-    case 'MP4':
-    case 'WMV':
-      return { name: 'VideoPage', page: <VideoPage title={title} url={streamAddress(fileId)} /> };
+  const kind = annex.annexFileType;
+  const viewer = wareViewerPage(kind, title, fileId);
+  if (viewer) return viewer;
+  switch (kind) {
     case 'PIC':
       return { name: 'AnnexPicturePage', page: <AnnexPicturePage title={title} fileId={fileId} /> };
     case 'PPT':
