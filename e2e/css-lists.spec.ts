@@ -233,6 +233,14 @@ for (const size of SIZES) {
       await expect(take.getByText('新增销售订单')).toBeVisible();
       await take.locator('input[name="carNo"]').fill(cartA);
       await take.locator('input[name="flightNo"]').fill('3101');
+      // A connection lost during the query is told, and the dialog stays as it was.
+      const check = '**/portal/css/api/verifyCar.jhtml**';
+      await page.route(check, (route) => route.abort('connectionfailed'));
+      await take.getByText('查询铅封号 待查询').click();
+      await toast(page, '操作失败');
+      await noLoading(page);
+      await expect(take.getByTestId('in-stock-ok')).toHaveCount(0);
+      await page.unroute(check);
       await take.getByText('查询铅封号 待查询').click();
       await expect(take.getByText(`查询铅封号 ${sealA}`)).toBeVisible();
       await expect(take.getByTestId('in-stock-ok')).toBeVisible();

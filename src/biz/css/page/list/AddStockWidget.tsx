@@ -5,13 +5,12 @@ import { platform } from '../../../../platform';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { IDialog } from '../../../../widget/IDialog';
 import { IRoundButton } from '../../../../widget/IRoundButton';
-import { IText } from '../../../../widget/IText';
 import { ITextField, TextEditingController } from '../../../../widget/ITextField';
 import type { Template } from '../../dao/model/Template';
 import { CssService } from '../../service/CssService';
 import { pickFlightDate } from './FlightDatePicker';
 import { useListLabels } from './labels';
-import { BLANK_INPUT, blurInput, FAILED, isBlank, useOnce } from './entryForm';
+import { BLANK_INPUT, blurInput, FAILED, isBlank, replyMessage, useOnce } from './entryForm';
 import './orderList.css';
 
 export const NO_TEMPLATE = '无可用模板，无法新增';
@@ -99,7 +98,7 @@ export function AddStockWidget() {
         loading.remove();
       }
       if (check.appcode !== 1) {
-        AppUtils.showAppInfoToast(check.appmsg);
+        AppUtils.showAppInfoToast(replyMessage(check));
         return;
       }
       let list: Template[];
@@ -140,7 +139,7 @@ export function AddStockWidget() {
       const loading = AppUtils.showLoadingDialog();
       try {
         const reply = await CssService.create(c, flight, date, chosenId, chosenTitle);
-        AppUtils.showAppInfoToast(reply.appmsg);
+        AppUtils.showAppInfoToast(replyMessage(reply));
         loading.remove();
         if (reply.appcode === 1) await AppUtils.refreshHomePage();
       } catch (error) {
@@ -215,7 +214,7 @@ export function AddStockWidget() {
         addAllowed
           ? [
               <IonButton key="add" fill="clear" className="order-dialog-action" onClick={() => void create()} data-testid="add-stock-ok">
-                <IText text="新增" color="#8a5a00" fontSize={15} />
+                新增
               </IonButton>,
             ]
           : []

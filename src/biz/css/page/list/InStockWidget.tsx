@@ -5,11 +5,10 @@ import { platform } from '../../../../platform';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { IDialog } from '../../../../widget/IDialog';
 import { IRoundButton } from '../../../../widget/IRoundButton';
-import { IText } from '../../../../widget/IText';
 import { ITextField, TextEditingController } from '../../../../widget/ITextField';
 import { StockOrder } from '../../dao/model/StockOrder';
 import { CssService } from '../../service/CssService';
-import { BLANK_INPUT, blurInput, FAILED, isBlank, useOnce } from './entryForm';
+import { BLANK_INPUT, blurInput, FAILED, isBlank, replyMessage, useOnce } from './entryForm';
 import { pickFlightDate } from './FlightDatePicker';
 import './orderList.css';
 
@@ -73,7 +72,7 @@ export function InStockWidget({ type }: { type: string }) {
       const loading = AppUtils.showLoadingDialog();
       try {
         const reply = await CssService.verifyInStock(carNo.trim());
-        AppUtils.showAppInfoToast(reply.appmsg);
+        AppUtils.showAppInfoToast(replyMessage(reply));
         if (reply.appcode === 1) {
           setSealText(sealOf(reply.data2));
           setConfirmAllowed(true);
@@ -97,7 +96,7 @@ export function InStockWidget({ type }: { type: string }) {
         const reply = await CssService.inStock(carNo.trim(), flightNo.trim(), flightDate, type);
         loading.remove();
         if (reply.appcode === 1) await AppUtils.refreshHomePage();
-        else AppUtils.showAppInfoToast(reply.appmsg);
+        else AppUtils.showAppInfoToast(replyMessage(reply));
       } catch (error) {
         console.error('taking the order over', error);
         AppUtils.showAppInfoToast(FAILED);
@@ -146,7 +145,7 @@ export function InStockWidget({ type }: { type: string }) {
         confirmAllowed
           ? [
               <IonButton key="ok" fill="clear" className="order-dialog-action" onClick={() => void confirm()} data-testid="in-stock-ok">
-                <IText text="确认" color="#8a5a00" fontSize={15} />
+                确认
               </IonButton>,
             ]
           : []

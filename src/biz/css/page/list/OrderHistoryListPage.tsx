@@ -4,7 +4,6 @@ import { airplaneOutline, search } from 'ionicons/icons';
 import { Navigator, useRoute } from '../../../../navigation';
 import { IDialog } from '../../../../widget/IDialog';
 import { IEmpty } from '../../../../widget/IEmpty';
-import { IText } from '../../../../widget/IText';
 import { ITextField } from '../../../../widget/ITextField';
 import { Loading } from '../../../../widget/Loading';
 import { WidgetBar } from '../../../../widget/WidgetBar';
@@ -43,7 +42,7 @@ function SearchDialog({ onKeyword, onSearch }: { onKeyword: (text: string) => vo
             route.pop();
           }}
         >
-          <IText text="开始搜索" color="#8a5a00" fontSize={15} />
+          开始搜索
         </IonButton>,
       ]}
     />

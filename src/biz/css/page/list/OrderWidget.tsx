@@ -15,12 +15,12 @@ import { StockOrder } from '../../dao/model/StockOrder';
 import { CssService } from '../../service/CssService';
 import { intText, realText } from '../order/numberText';
 import { flightText } from './cssText';
+import { FAILED, replyMessage } from './entryForm';
 import { useListLabels } from './labels';
 import { orderIcon, orderStart, orderTrailing, type OrderMenuEntry } from './orderRules';
 import { openOrderInv, openSaleDetails, openSignCode } from './routes';
 import './orderList.css';
 
-const FAILED = '操作失败';
 
 const ENTRY_LABELS: Record<OrderMenuEntry, string> = {
   count: '清点',
@@ -77,7 +77,7 @@ export function OrderWidget({ index, order, refreshFunction, isHistoryOrder }: O
     try {
       const reply = await CssService.delete(order.id ?? '');
       if (reply.appcode !== 1) {
-        AppUtils.showAppInfoToast(reply.appmsg);
+        AppUtils.showAppInfoToast(replyMessage(reply));
         return;
       }
       refreshFunction?.();

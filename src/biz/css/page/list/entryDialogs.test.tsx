@@ -272,6 +272,7 @@ describe('take-over dialog', () => {
   it.each([
     ['refused', () => Promise.resolve(reply(0, '餐车 ZQ011 未铅封，无法接收')), '餐车 ZQ011 未铅封，无法接收'],
     ['failing', () => Promise.reject(new Error('database')), '操作失败'],
+    ['lost', () => Promise.resolve(reply(0, '')), '操作失败'],
   ])('a %s take-over shows its message and keeps the dialog with "确认"', async (_what, answer, message) => {
     vi.spyOn(CssService, 'inStock').mockImplementation(answer);
     await queried();

@@ -28,3 +28,8 @@ export function useOnce(): (work: () => Promise<void>) => Promise<void> {
     }
   }, []);
 }
+
+/** What to tell the user of a reply: its message, or "操作失败" for a refusal that carries none (a lost connection). */
+export function replyMessage(reply: { appcode?: number; appmsg?: string }): string {
+  return reply.appmsg || (reply.appcode === 1 ? '' : FAILED);
+}
