@@ -209,7 +209,7 @@ test('every built-in tile and every granted tool type opens its screen', async (
     for (let i = 0; i < count; i++) {
       await page.locator(`.tool-tile[data-type="${type}"]`).nth(i).click();
       const screen = await top(page, route);
-      if (arg) await expect(screen.locator('[data-arg="type"]')).toHaveText(arg);
+      if (arg) await expect(screen.getByTestId('order-list')).toHaveAttribute('data-kind', arg);
       if (type === '0') await expect(screen.locator('iframe')).toHaveAttribute('src', /u=zhangsan&v=zhangsan/);
       await back(page);
       await top(page, 'home');
