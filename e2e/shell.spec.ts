@@ -124,7 +124,10 @@ test('a version answer that is not JSON leaves the plain badge, not a spinner', 
 });
 
 test('a splash animation that cannot be played still leads to the login screen', async ({ page }) => {
-  await page.route('**/static/loading_vemora.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
+  // A browser that runs no animation: the player has nothing to wait for.
+  await page.addInitScript(() => {
+    Element.prototype.getAnimations = () => [];
+  });
   await page.goto('/');
   await top(page, 'login');
   expect(await routeNames(page)).toEqual(['login']);

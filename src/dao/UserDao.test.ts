@@ -83,6 +83,7 @@ describe('UserDao.login against the stand-in', () => {
   });
 
   it('encrypts the same text differently each time; a key of the wrong kind fails', async () => {
+    await RsaUtils.load();
     const key = (await AppDao.getPKey()).data as string;
     expect(RsaUtils.getEncodeString('zhangsan', key)).not.toBe(RsaUtils.getEncodeString('zhangsan', key));
     expect(() => RsaUtils.getEncodeString('x', 'bm90IGEga2V5')).toThrow();

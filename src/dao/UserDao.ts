@@ -24,6 +24,8 @@ export const UserDao = {
    * arrived; the token and the user only on success.
    */
   async login(account: string, password: string, store: AppStore): Promise<AppData> {
+    const cipher = RsaUtils.load();
+    cipher.catch(() => undefined);
     let key: AppData;
     try {
       key = await AppDao.getPKey();
@@ -32,6 +34,7 @@ export const UserDao = {
     }
     if (key.appcode !== 1) return key;
     try {
+      await cipher;
       const keyText = typeof key.data === 'string' ? key.data : '';
       const encryptedAccount = RsaUtils.getEncodeString(account, keyText);
       const encryptedPassword = RsaUtils.getEncodeString(password, keyText);

@@ -10,10 +10,13 @@ import { useStrings } from '../localization';
 import type { AppStore } from '../redux';
 import { ITextField } from '../widget/ITextField';
 import { IVersion } from '../widget/IVersion';
-import { GuestPage } from './GuestPage';
-import { HomePage } from './HomePage';
-import { SupportFeedbackPage } from './tool/SupportFeedbackPage';
+import { RsaUtils } from '../utils/RsaUtils';
 import './shell.css';
+
+// Only the login screen is on the start-up path; the screens it leads to load when asked for.
+const loadHome = () => import('./HomePage');
+const loadGuest = () => import('./GuestPage');
+const loadSupport = () => import('./tool/SupportFeedbackPage');
 
 /** Where every user arrives after the welcome screen; signs in and leads to the home screen. */
 export function LoginPage() {
@@ -23,6 +26,8 @@ export function LoginPage() {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const busy = useRef(false);
+
+  useEffect(() => RsaUtils.loadWhenIdle(), []);
 
   useEffect(() => {
     void (async () => {
@@ -40,10 +45,13 @@ export function LoginPage() {
     (document.activeElement as HTMLElement | null)?.blur?.();
     busy.current = true;
     const dialog = AppUtils.showLoadingDialog();
+    const home = loadHome();
+    home.catch(() => undefined);
     try {
       const reply = await UserDao.login(account, password, store);
       AppUtils.showAppInfoToast(reply.appmsg);
       if (reply.appcode === 1) {
+        const { HomePage } = await home;
         Navigator.replaceAll(<HomePage />, { name: HomePage.url });
         return;
       }
@@ -91,7 +99,9 @@ export function LoginPage() {
             fill="clear"
             size="small"
             className="shell-text-button"
-            onClick={() => Navigator.push(<SupportFeedbackPage />, { name: 'support' })}
+            onClick={() =>
+              void loadSupport().then(({ SupportFeedbackPage }) => Navigator.push(<SupportFeedbackPage />, { name: 'support' }))
+            }
           >
             {s.tool_feedback}
           </IonButton>
@@ -99,7 +109,7 @@ export function LoginPage() {
             fill="clear"
             size="small"
             className="shell-text-button"
-            onClick={() => Navigator.replaceAll(<GuestPage />, { name: 'guest' })}
+            onClick={() => void loadGuest().then(({ GuestPage }) => Navigator.replaceAll(<GuestPage />, { name: 'guest' }))}
           >
             试用账号
           </IonButton>

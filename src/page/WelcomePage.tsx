@@ -1,17 +1,20 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useStore } from 'react-redux';
 import { Navigator, useRoute } from '../navigation';
 import { UserDao } from '../dao/UserDao';
 import type { AppStore } from '../redux';
 import { LoginPage } from './LoginPage';
-import { playSplash } from './splash';
+import { playSplash, takeSplashShift } from './splash';
+import { SPLASH_SVG } from './splashArt';
 import './shell.css';
+import './splash.css';
 
 /** The first screen and the one re-entry point: splash, environment set-up, then the login screen alone. */
 export function WelcomePage() {
   const store = useStore() as AppStore;
   const route = useRoute();
   const player = useRef<HTMLDivElement>(null);
+  const [shift] = useState(takeSplashShift);
   const started = useRef(false);
   const latest = useRef({ store, route });
   latest.current = { store, route };
@@ -25,17 +28,20 @@ export function WelcomePage() {
       // A later restart may already have replaced this screen; that one leads on by itself.
       if (latest.current.route.isShown()) Navigator.replaceAll(<LoginPage />, { name: LoginPage.url });
     };
-    const stop = playSplash(player.current!, (error) => {
+    return playSplash(player.current!, shift, (error) => {
       if (error) console.error('splash animation', error);
       void init();
     });
-    return stop;
-  }, []);
+  }, [shift]);
 
   return (
-    <div className="welcome" data-testid="welcome">
-      <div className="welcome-player" ref={player} />
-    </div>
+    <div
+      className="splash-screen welcome"
+      data-testid="welcome"
+      ref={player}
+      style={{ '--splash-shift': `${shift}ms` } as CSSProperties}
+      dangerouslySetInnerHTML={{ __html: SPLASH_SVG }}
+    />
   );
 }
 
