@@ -6,19 +6,24 @@ import { OrderInv } from './model/OrderInv';
 import type { RecordKind } from './model/record';
 import { SaleOrder } from './model/SaleOrder';
 import { StockOrder } from './model/StockOrder';
-import type { SqlConnection, SqlParam, SqlStatement } from './sql/types';
+import type { SqlBatchResult, SqlConnection, SqlParam, SqlRows, SqlStatement } from './sql/types';
 
 /** Maps result rows of one table into records; shared by every data access object. */
 class RowMapper<T extends RecordTable> {
   constructor(private readonly kind: RecordKind<T>) {}
 
-  one(rows: unknown[]): RecordOf<T> | undefined {
-    if (rows.length > 1) throw new Error(`${this.kind.tableName}: more than one row for one id`);
-    return rows.length ? this.kind.fromRow(rows[0]) : undefined;
+  one(result: SqlRows): RecordOf<T> | undefined {
+    if (result.rows.length > 1) throw new Error(`${this.kind.tableName}: more than one row for one id`);
+    return result.rows.length ? this.all(result)[0] : undefined;
   }
 
-  all(rows: unknown[]): RecordOf<T>[] {
-    return rows.map((row) => this.kind.fromRow(row));
+  /** Rows travel as arrays of values; each becomes a record by the column names. */
+  all({ columns, rows }: SqlRows): RecordOf<T>[] {
+    return rows.map((values) => {
+      const row: Record<string, unknown> = {};
+      for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+      return this.kind.fromRow(row);
+    });
   }
 }
 
@@ -67,6 +72,46 @@ const orderInvs = new RecordWriter(OrderInv);
 const invLogs = new RecordWriter(InvLog);
 const orderCrews = new RecordWriter(OrderCrew);
 
+const done = (): void => undefined;
+
+/**
+ * An order's totals summed in SQL in whole cents (each amount rounded to cents as SQLite's
+ * round does, a missing one counting 0), in place of reading every line back. `?` names the
+ * line or sale line whose order it is.
+ */
+const SUM_INVS_OF_LINE =
+  'UPDATE StockOrder SET (quanity, amount) = (SELECT ifnull(SUM(inv), 0), ifnull(SUM(round(ifnull(amount, 0) * 100)), 0) / 100.0 FROM OrderInv WHERE orderId = StockOrder.id) WHERE id = (SELECT orderId FROM OrderInv WHERE id = ?)';
+const SUM_SALES_OF_SALE =
+  'UPDATE StockOrder SET (saleAmount, royaltyAmount) = (SELECT ifnull(SUM(round(ifnull(saleAmount, 0) * 100)), 0) / 100.0, ifnull(SUM(round(ifnull(royaltyAmount, 0) * 100)), 0) / 100.0 FROM SaleOrder WHERE orderId = StockOrder.id) WHERE id = (SELECT orderId FROM SaleOrder WHERE id = ?)';
+
+/** A new sale line copies the goods line's and the order's fields in the statement itself. */
+const INSERT_SALE_OF_INV =
+  'INSERT OR ABORT INTO SaleOrder (id, orderId, invId, no, flightNo, flightDate, flightSegment, goodsId, goods, goodsCategory, goodsBrand, unit, currencyCode, quanity, price, amount, salePrice, saleAmount, royalty, royaltyPrice, royaltyAmount, product, buyerInfo, creator, creatorId, createTime, status) ' +
+  "SELECT ?1, s.id, i.id, '', s.flightNo, s.flightDate, s.flightSegment, i.goodsId, i.goods, i.goodsCategory, i.goodsBrand, i.unit, i.currencyCode, ?2, ifnull(i.price, 0.0), css_times(?2, i.price), ?3, ?4, i.royalty, ifnull(i.royaltyPrice, 0.0), CASE WHEN ?5 THEN css_times(?2, i.royaltyPrice) ELSE 0.0 END, ?6, ?7, ?8, ?9, ?10, ?11 " +
+  'FROM OrderInv i JOIN StockOrder s ON s.id = i.orderId WHERE i.id = ?12';
+
+/** What a change of counts or sales did, or which record it found missing. */
+export type CssChange = 'done' | 'noInv' | 'noOrder' | 'noSale' | 'refunded';
+
+/** The values of a new sale line that do not come from its goods line or order. */
+export interface SaleOfInv {
+  id: string;
+  invId: string;
+  product: string;
+  quanity: number;
+  salePrice: number;
+  saleAmount: number;
+  /** Whether the royalty is charged (the sale price is above 0). */
+  royalty: boolean;
+  buyerInfo: string;
+  creator: string | undefined;
+  creatorId: string | undefined;
+  createTime: string;
+  status: string;
+  /** Whether the quantity comes off the goods line's stock. */
+  deduct: boolean;
+}
+
 /** The type list of the IN look-ups, bound as parameters. */
 function placeholders(values: readonly string[]): string {
   if (values.length === 0) throw new Error('an order list needs at least one order type');
@@ -77,21 +122,84 @@ function placeholders(values: readonly string[]): string {
 export class CssDao {
   constructor(private readonly db: SqlConnection) {}
 
+  /** Runs the statements in one call and one transaction; `missing` names a statement that changed no row. */
+  private async change(statements: SqlStatement[], missing: (aborted: number) => Promise<CssChange>): Promise<CssChange> {
+    const result: SqlBatchResult = await this.db.batch(statements);
+    return result.aborted === undefined ? 'done' : missing(result.aborted);
+  }
+
+  /** A count: the line's stock, floors and value (count times price, in cents), then the order's totals. */
+  updateOrderInvCount(id: string, inv: number, floor: string): Promise<CssChange> {
+    return this.change(
+      [
+        { sql: 'UPDATE OrderInv SET inv = ?1, floor = ?2, amount = css_times(?1, price) WHERE id = ?3', params: [inv, floor, id], requireChange: true },
+        { sql: SUM_INVS_OF_LINE, params: [id], requireChange: true },
+      ],
+      async (aborted) => (aborted === 0 ? 'noInv' : 'noOrder'),
+    );
+  }
+
+  /** A sale: the new line, the stock it takes when it deducts, then the order's sale totals. */
+  insertSaleOrderOfInv(sale: SaleOfInv): Promise<CssChange> {
+    const params: SqlParam[] = [
+      sale.id,
+      sale.quanity,
+      sale.salePrice,
+      sale.saleAmount,
+      sale.royalty ? 1 : 0,
+      sale.product,
+      sale.buyerInfo,
+      sale.creator ?? null,
+      sale.creatorId ?? null,
+      sale.createTime,
+      sale.status,
+      sale.invId,
+    ];
+    const statements: SqlStatement[] = [{ sql: INSERT_SALE_OF_INV, params, requireChange: true }];
+    if (sale.deduct) {
+      statements.push({ sql: 'UPDATE OrderInv SET inv = ifnull(inv, 0) - ? WHERE id = ?', params: [sale.quanity, sale.invId] });
+    }
+    statements.push({ sql: SUM_SALES_OF_SALE, params: [sale.id], requireChange: true });
+    return this.change(statements, async () => ((await this.findOrderInv(sale.invId)) ? 'noOrder' : 'noInv'));
+  }
+
+  /**
+   * A refund of a line not refunded yet: a line that took stock gives its quantity back, the
+   * amounts charged go to 0, then the order's sale totals.
+   */
+  refoundSaleOrder(id: string): Promise<CssChange> {
+    return this.change(
+      [
+        {
+          sql: "UPDATE OrderInv SET inv = ifnull(inv, 0) + (SELECT quanity FROM SaleOrder WHERE id = ?1) WHERE id = (SELECT invId FROM SaleOrder WHERE id = ?1 AND status = '1' AND ifnull(quanity, 0) <> 0)",
+          params: [id],
+        },
+        {
+          sql: "UPDATE SaleOrder SET status = '2', saleAmount = 0.0, quanity = 0, royaltyAmount = 0.0 WHERE id = ? AND status IS NOT '2'",
+          params: [id],
+          requireChange: true,
+        },
+        { sql: SUM_SALES_OF_SALE, params: [id], requireChange: true },
+      ],
+      async (aborted) => (aborted === 2 ? 'noOrder' : (await this.findSaleOrder(id)) ? 'refunded' : 'noSale'),
+    );
+  }
+
   private async exec(statement: SqlStatement): Promise<void> {
     await this.db.run(statement.sql, statement.params);
   }
 
   async findCarOrder(id: string): Promise<CarOrder | undefined> {
-    return _carOrderMapper.one(await this.db.query('SELECT * FROM carorder WHERE id = ?', [id]));
+    return _carOrderMapper.one(await this.db.rows('SELECT * FROM carorder WHERE id = ?', [id]));
   }
 
   async findStockOrder(id: string): Promise<StockOrder | undefined> {
-    return _stockOrderMapper.one(await this.db.query('SELECT * FROM stockorder WHERE id = ?', [id]));
+    return _stockOrderMapper.one(await this.db.rows('SELECT * FROM stockorder WHERE id = ?', [id]));
   }
 
   async findStockOrdersWithTypes(types: readonly string[], creatorId: string): Promise<StockOrder[]> {
     const sql = `SELECT * FROM stockorder WHERE type IN (${placeholders(types)}) AND creatorid=? ORDER BY createtime DESC`;
-    return _stockOrderMapper.all(await this.db.query(sql, [...types, creatorId]));
+    return _stockOrderMapper.all(await this.db.rows(sql, [...types, creatorId]));
   }
 
   async findStockOrdersWithTypesAndKeyword(
@@ -101,35 +209,35 @@ export class CssDao {
     flightNo: string,
   ): Promise<StockOrder[]> {
     const sql = `SELECT * FROM stockorder WHERE type IN (${placeholders(types)}) AND creatorid=? AND (carno LIKE ? OR flightno LIKE ?) ORDER BY createtime DESC`;
-    return _stockOrderMapper.all(await this.db.query(sql, [...types, creatorId, carNo, flightNo]));
+    return _stockOrderMapper.all(await this.db.rows(sql, [...types, creatorId, carNo, flightNo]));
   }
 
   async findSaleOrder(id: string): Promise<SaleOrder | undefined> {
-    return _saleOrderMapper.one(await this.db.query('SELECT * FROM saleorder WHERE id =?', [id]));
+    return _saleOrderMapper.one(await this.db.rows('SELECT * FROM saleorder WHERE id =?', [id]));
   }
 
   async findSaleOrders(orderId: string): Promise<SaleOrder[]> {
     return _saleOrderMapper.all(
-      await this.db.query('SELECT * FROM saleorder WHERE orderid =? ORDER BY createtime DESC', [orderId]),
+      await this.db.rows('SELECT * FROM saleorder WHERE orderid =? ORDER BY createtime DESC', [orderId]),
     );
   }
 
   async findOrderInv(id: string): Promise<OrderInv | undefined> {
-    return _orderInvMapper.one(await this.db.query('SELECT * FROM orderinv WHERE id=?', [id]));
+    return _orderInvMapper.one(await this.db.rows('SELECT * FROM orderinv WHERE id=?', [id]));
   }
 
   async findOrderInvs(orderId: string): Promise<OrderInv[]> {
-    return _orderInvMapper.all(await this.db.query('SELECT * FROM orderinv WHERE orderid=? ORDER BY sort ASC', [orderId]));
+    return _orderInvMapper.all(await this.db.rows('SELECT * FROM orderinv WHERE orderid=? ORDER BY sort ASC', [orderId]));
   }
 
   async findInvLogs(orderId: string): Promise<InvLog[]> {
     return _invLogMapper.all(
-      await this.db.query('SELECT * FROM invlog WHERE orderid=? ORDER BY createtime DESC', [orderId]),
+      await this.db.rows('SELECT * FROM invlog WHERE orderid=? ORDER BY createtime DESC', [orderId]),
     );
   }
 
   async findOrderCrewByOrderId(orderId: string): Promise<OrderCrew[]> {
-    return _orderCrewMapper.all(await this.db.query('SELECT * FROM ordercrew WHERE orderid=?', [orderId]));
+    return _orderCrewMapper.all(await this.db.rows('SELECT * FROM ordercrew WHERE orderid=?', [orderId]));
   }
 
   async deleteOrderInvsByOrderId(orderId: string): Promise<void> {
@@ -165,11 +273,11 @@ export class CssDao {
   }
 
   insertOrderInvs(records: readonly OrderInv[]): Promise<void> {
-    return this.db.batch(records.map((r) => orderInvs.insert(r)));
+    return this.db.batch(records.map((r) => orderInvs.insert(r))).then(done);
   }
 
   insertInvLogs(records: readonly InvLog[]): Promise<void> {
-    return this.db.batch(records.map((r) => invLogs.insert(r)));
+    return this.db.batch(records.map((r) => invLogs.insert(r))).then(done);
   }
 
   updateCarOrder(record: CarOrder): Promise<void> {
@@ -189,7 +297,7 @@ export class CssDao {
   }
 
   updateOrderInvs(records: readonly OrderInv[]): Promise<void> {
-    return this.db.batch(records.map((r) => orderInvs.update(r)));
+    return this.db.batch(records.map((r) => orderInvs.update(r))).then(done);
   }
 
   deleteCarOrder(record: CarOrder): Promise<void> {
@@ -205,6 +313,6 @@ export class CssDao {
   }
 
   deleteOrderInvs(records: readonly OrderInv[]): Promise<void> {
-    return this.db.batch(records.map((r) => orderInvs.delete(r)));
+    return this.db.batch(records.map((r) => orderInvs.delete(r))).then(done);
   }
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { OrderInv } from '../dao/model/OrderInv';
 import type { StockOrder } from '../dao/model/StockOrder';
+import { sumCount, sumMoney } from '../util/money';
 import { startKit, type Kit } from './testkit';
 
 let kit: Kit;
@@ -110,6 +111,51 @@ describe('sales and refunds', () => {
     await expect(S().sale(line(0), '现金', 1, 5, '', true)).rejects.toThrow(/登录/);
     await expect(S().getTaskOrders('', false)).rejects.toThrow(/登录/);
     expect(await kit.snapshot()).toEqual(before);
+  });
+});
+
+describe('order totals summed in the database', () => {
+  it('equal the lines read back and summed in cents: 19.9 and 0.1, refunds, absent amounts', async () => {
+    const set = (sql: string, params: (string | number)[]) => kit.query(`UPDATE OrderInv SET ${sql} WHERE id = ?`, params);
+    await set('price = ?, royaltyPrice = ?', [19.9, 0.3, line(0)]);
+    await set('price = ?, royaltyPrice = NULL', [0.1, line(1)]);
+    await set('price = NULL, amount = NULL, inv = NULL', [line(2)]);
+    // As a server may send it: the binary noise of 3 × 19.9.
+    await set('amount = ?', [59.699999999999996, line(3)]);
+    const resummed = async () => {
+      const invs = await S().getInvs(order.id as string);
+      const sales = await S().getSaleOrders(order.id as string);
+      return {
+        quanity: sumCount(invs.map((l) => l.inv)),
+        amount: sumMoney(invs.map((l) => l.amount)),
+        saleAmount: sumMoney(sales.map((l) => l.saleAmount)),
+        royaltyAmount: sumMoney(sales.map((l) => l.royaltyAmount)),
+      };
+    };
+    const totals = async () => {
+      const { quanity, amount, saleAmount, royaltyAmount } = await stored();
+      return { quanity, amount, saleAmount, royaltyAmount };
+    };
+
+    await S().updateInv(line(0), 3, '1F,');
+    await S().updateInv(line(1), 7, '2F,');
+    expect((await S().getInvs(order.id as string)).slice(0, 2).map((l) => l.amount)).toEqual([59.7, 0.7]);
+    expect(await totals()).toEqual(await resummed());
+
+    await S().sale(line(0), '现金', 3, 19.9, '', true);
+    await S().sale(line(1), '现金', 7, 0.1, '', true);
+    await S().sale(line(1), '现金', 1, 0.1, '', false);
+    await S().sale(line(2), '赠送', 1, 0, '', true);
+    const refunded = (await S().getSaleOrders(order.id as string)).find((l) => l.quanity === 7);
+    await S().refound(refunded?.id as string);
+    // A sale line whose amounts are absent counts 0.
+    await kit.query("INSERT INTO SaleOrder (id, orderId, invId, status) VALUES ('bare', ?, ?, '1')", [order.id as string, line(0)]);
+    await S().sale(line(0), '微信', 2, 0.1, '', true);
+    await S().updateInv(line(2), 4, '');
+
+    const now = await totals();
+    expect(now).toEqual(await resummed());
+    expect(now).toMatchObject({ saleAmount: 60, royaltyAmount: 1.5 });
   });
 });
 

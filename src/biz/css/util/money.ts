@@ -30,10 +30,18 @@ export function times(count: number | null | undefined, price: number | null | u
   return money(num(count) * num(price));
 }
 
+/**
+ * A stored amount in whole cents, rounded half away from zero exactly as SQLite's round()
+ * does, so an order's totals summed here and summed in SQL are the same number.
+ */
+function storedCents(value: number): number {
+  return Math.trunc(value * 100 + (value < 0 ? -0.5 : 0.5));
+}
+
 /** The sum of amounts, added in whole cents. */
 export function sumMoney(values: Iterable<number | null | undefined>): number {
   let cents = 0;
-  for (const value of values) cents += toCents(num(value));
+  for (const value of values) cents += storedCents(num(value));
   return fromCents(cents);
 }
 

@@ -12,10 +12,11 @@ function brokenDb(executed: string[]): Database {
       executed.push(sql);
       if (sql.startsWith('ROLLBACK TO')) fail('no such savepoint: css_batch');
     },
+    createFunction: () => undefined,
     prepare: () => ({
       bind: () => undefined,
-      stepReset: () => fail('SQLITE_IOERR: disk I/O error'),
-      clearBindings: () => undefined,
+      step: () => fail('SQLITE_IOERR: disk I/O error'),
+      reset: () => undefined,
       finalize: () => undefined,
     }),
   } as unknown as Database;

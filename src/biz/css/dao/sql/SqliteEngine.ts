@@ -1,43 +1,101 @@
-import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
-import { SqlError, type SqlErrorData, type SqlParam, type SqlRequest, type SqlRow, type SqlStatement } from './types';
+import type { Database, PreparedStatement, SqlValue } from '@sqlite.org/sqlite-wasm';
+import { times } from '../../util/money';
+import {
+  SqlError,
+  type SqlBatchResult,
+  type SqlErrorData,
+  type SqlParam,
+  type SqlRequest,
+  type SqlRow,
+  type SqlRows,
+  type SqlStatement,
+} from './types';
 
 const BATCH = 'css_batch';
+/** Statements kept compiled; the module uses a few dozen distinct ones. */
+const CACHED = 64;
 
 /** Executes the message interface's operations on one open sqlite-wasm database. */
 export class SqliteEngine {
   /** Whether `begin` opened a transaction that is still running. */
   private inTransaction = false;
+  /** Compiled statements by their text, oldest use first. */
+  private readonly statements = new Map<string, PreparedStatement>();
 
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: Database) {
+    // A line's value is its count times its price in cents, computed by the app's own rule.
+    db.createFunction('css_times', (_ctx: number, count: SqlValue, price: SqlValue) =>
+      times(typeof count === 'number' ? count : null, typeof price === 'number' ? price : null),
+    );
+  }
+
+  private prepared(sql: string): PreparedStatement {
+    let stmt = this.statements.get(sql);
+    if (stmt) {
+      this.statements.delete(sql);
+    } else {
+      stmt = this.db.prepare(sql);
+      if (this.statements.size >= CACHED) {
+        const [oldest, old] = this.statements.entries().next().value as [string, PreparedStatement];
+        this.statements.delete(oldest);
+        old.finalize();
+      }
+    }
+    this.statements.set(sql, stmt);
+    return stmt;
+  }
+
+  /** Runs `use` on the compiled statement with its values bound, and leaves it reset. */
+  private withStatement<T>(sql: string, params: readonly SqlParam[], work: (stmt: PreparedStatement) => T): T {
+    const stmt = this.prepared(sql);
+    try {
+      if (params.length) stmt.bind(params as SqlParam[]);
+      return work(stmt);
+    } finally {
+      stmt.reset(true);
+    }
+  }
 
   run(sql: string, params: readonly SqlParam[] = []): void {
-    this.db.exec(params.length ? { sql, bind: params as SqlParam[] } : { sql });
+    this.withStatement(sql, params, (stmt) => {
+      stmt.step();
+    });
   }
 
   query(sql: string, params: readonly SqlParam[] = []): SqlRow[] {
-    return this.db.selectObjects(sql, params.length ? (params as SqlParam[]) : undefined) as SqlRow[];
+    return this.withStatement(sql, params, (stmt) => {
+      const out: SqlRow[] = [];
+      while (stmt.step()) out.push(stmt.get({}) as SqlRow);
+      return out;
+    });
+  }
+
+  rows(sql: string, params: readonly SqlParam[] = []): SqlRows {
+    return this.withStatement(sql, params, (stmt) => {
+      const rows: unknown[][] = [];
+      while (stmt.step()) rows.push(stmt.get([]));
+      return { columns: stmt.getColumnNames(), rows };
+    });
   }
 
   /** A savepoint makes the batch all-or-nothing and lets it join an open transaction. */
-  batch(statements: readonly SqlStatement[]): void {
-    const prepared = new Map<string, PreparedStatement>();
+  batch(statements: readonly SqlStatement[]): SqlBatchResult {
+    const changes: number[] = [];
     this.db.exec(`SAVEPOINT ${BATCH}`);
     try {
-      for (const { sql, params = [] } of statements) {
-        let stmt = prepared.get(sql);
-        if (!stmt) {
-          stmt = this.db.prepare(sql);
-          prepared.set(sql, stmt);
+      for (const [index, { sql, params = [], requireChange }] of statements.entries()) {
+        this.run(sql, params);
+        const changed = this.db.changes();
+        changes.push(changed);
+        if (requireChange && changed === 0) {
+          this.db.exec(`ROLLBACK TO ${BATCH}`);
+          this.db.exec(`RELEASE ${BATCH}`);
+          return { changes, aborted: index };
         }
-        if (params.length) stmt.bind(params as SqlParam[]);
-        stmt.stepReset();
-        stmt.clearBindings();
       }
-      for (const stmt of prepared.values()) stmt.finalize();
-      prepared.clear();
       this.db.exec(`RELEASE ${BATCH}`);
+      return { changes };
     } catch (error) {
-      for (const stmt of prepared.values()) stmt.finalize();
       try {
         this.db.exec(`ROLLBACK TO ${BATCH}`);
         this.db.exec(`RELEASE ${BATCH}`);
@@ -85,6 +143,8 @@ export class SqliteEngine {
         return this.run(request.sql, request.params);
       case 'query':
         return this.query(request.sql, request.params);
+      case 'rows':
+        return this.rows(request.sql, request.params);
       case 'batch':
         return this.batch(request.statements);
       case 'begin':

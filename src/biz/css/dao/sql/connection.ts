@@ -1,5 +1,7 @@
 import type { SqlBackend, SqlConnection, SqlParam, SqlStatement } from './types';
 
+const NOTHING = Promise.resolve({ changes: [] });
+
 /**
  * The one connection of a database file. Calls run one at a time in call order; a transaction
  * holds the connection until it ends, so no other operation's statement lands in the middle.
@@ -16,8 +18,9 @@ export function createConnection(backend: SqlBackend): SqlConnection {
   return {
     run: (sql: string, params?: readonly SqlParam[]) => exclusive(() => backend.run(sql, params)),
     query: (sql: string, params?: readonly SqlParam[]) => exclusive(() => backend.query(sql, params)),
+    rows: (sql: string, params?: readonly SqlParam[]) => exclusive(() => backend.rows(sql, params)),
     batch: (statements: readonly SqlStatement[]) =>
-      statements.length === 0 ? Promise.resolve() : exclusive(() => backend.batch(statements)),
+      statements.length === 0 ? NOTHING : exclusive(() => backend.batch(statements)),
     transaction: <T>(work: (tx: SqlConnection) => Promise<T>) =>
       exclusive(async () => {
         await backend.begin();
@@ -50,9 +53,13 @@ function transactionHandle(backend: SqlBackend): { connection: SqlConnection; en
       check();
       return backend.query(sql, params);
     },
+    rows: async (sql, params) => {
+      check();
+      return backend.rows(sql, params);
+    },
     batch: async (statements) => {
       check();
-      if (statements.length) await backend.batch(statements);
+      return statements.length ? backend.batch(statements) : { changes: [] };
     },
     transaction: async (work) => {
       check();

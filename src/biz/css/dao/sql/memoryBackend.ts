@@ -26,9 +26,8 @@ export async function openMemoryBackend(): Promise<SqlBackend> {
       await call({ id: 0, op: 'run', sql, params });
     },
     query: async (sql, params = []) => (await call({ id: 0, op: 'query', sql, params })) as never,
-    batch: async (statements) => {
-      await call({ id: 0, op: 'batch', statements });
-    },
+    rows: async (sql, params = []) => (await call({ id: 0, op: 'rows', sql, params })) as never,
+    batch: async (statements) => (await call({ id: 0, op: 'batch', statements })) as never,
     begin: async () => {
       await call({ id: 0, op: 'begin' });
     },

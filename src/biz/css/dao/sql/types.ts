@@ -6,6 +6,23 @@ export type SqlRow = Record<string, unknown>;
 export interface SqlStatement {
   sql: string;
   params?: readonly SqlParam[];
+  /** The batch stops and undoes itself when this statement changes no row. */
+  requireChange?: boolean;
+}
+
+/** Result rows as arrays of column values, the column names once. */
+export interface SqlRows {
+  columns: string[];
+  rows: unknown[][];
+}
+
+/**
+ * What a batch did: the rows each statement changed, or the index of the statement that was
+ * to change a row and changed none, in which case nothing of the batch is left.
+ */
+export interface SqlBatchResult {
+  changes: number[];
+  aborted?: number;
 }
 
 /**
@@ -15,8 +32,9 @@ export interface SqlStatement {
 export interface SqlBackend {
   run(sql: string, params?: readonly SqlParam[]): Promise<void>;
   query(sql: string, params?: readonly SqlParam[]): Promise<SqlRow[]>;
-  /** All statements or none; inside an open transaction the batch joins it. */
-  batch(statements: readonly SqlStatement[]): Promise<void>;
+  rows(sql: string, params?: readonly SqlParam[]): Promise<SqlRows>;
+  /** All statements or none, in one call; inside an open transaction the batch joins it. */
+  batch(statements: readonly SqlStatement[]): Promise<SqlBatchResult>;
   begin(): Promise<void>;
   commit(): Promise<void>;
   rollback(): Promise<void>;
@@ -26,7 +44,8 @@ export interface SqlBackend {
 export interface SqlConnection {
   run(sql: string, params?: readonly SqlParam[]): Promise<void>;
   query(sql: string, params?: readonly SqlParam[]): Promise<SqlRow[]>;
-  batch(statements: readonly SqlStatement[]): Promise<void>;
+  rows(sql: string, params?: readonly SqlParam[]): Promise<SqlRows>;
+  batch(statements: readonly SqlStatement[]): Promise<SqlBatchResult>;
   /**
    * Runs `work` in one transaction: committed when it completes, rolled back when it fails.
    * Other calls on the connection wait until it ends; inside, a nested call joins it.
@@ -61,6 +80,7 @@ export type SqlRequest =
   | { id: number; op: 'open'; file: string }
   | { id: number; op: 'run'; sql: string; params: readonly SqlParam[] }
   | { id: number; op: 'query'; sql: string; params: readonly SqlParam[] }
+  | { id: number; op: 'rows'; sql: string; params: readonly SqlParam[] }
   | { id: number; op: 'batch'; statements: readonly SqlStatement[] }
   | { id: number; op: 'begin' | 'commit' | 'rollback' };
 

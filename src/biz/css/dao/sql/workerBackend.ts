@@ -7,6 +7,8 @@ import {
   type SqlRequest,
   type SqlRow,
   type SqlStatement,
+  type SqlBatchResult,
+  type SqlRows,
 } from './types';
 
 type Outgoing = SqlRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -62,9 +64,8 @@ export async function openWorkerBackend(file: string): Promise<SqlBackend> {
       await send({ op: 'run', sql, params });
     },
     query: async (sql: string, params: readonly SqlParam[] = []) => (await send({ op: 'query', sql, params })) as SqlRow[],
-    batch: async (statements: readonly SqlStatement[]) => {
-      await send({ op: 'batch', statements });
-    },
+    rows: async (sql: string, params: readonly SqlParam[] = []) => (await send({ op: 'rows', sql, params })) as SqlRows,
+    batch: async (statements: readonly SqlStatement[]) => (await send({ op: 'batch', statements })) as SqlBatchResult,
     begin: async () => {
       await send({ op: 'begin' });
     },
