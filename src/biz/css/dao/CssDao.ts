@@ -118,29 +118,26 @@ function placeholders(values: readonly string[]): string {
   return values.map(() => '?').join(', ');
 }
 
-/** Every read and write of the cabin-sales tables. */
-export class CssDao {
-  constructor(private readonly db: SqlConnection) {}
+/** The statements of the combined changes, one list per call; the benchmark replays them as they are. */
+export const CssStatements = {
+  insertCarOrder: (record: CarOrder): SqlStatement => carOrders.insert(record),
+  insertStockOrder: (record: StockOrder): SqlStatement => stockOrders.insert(record),
+  insertOrderInv: (record: OrderInv): SqlStatement => orderInvs.insert(record),
+  updateStockOrder: (record: StockOrder): SqlStatement => stockOrders.update(record),
+  updateOrderInv: (record: OrderInv): SqlStatement => orderInvs.update(record),
 
-  /** Runs the statements in one call and one transaction; `missing` names a statement that changed no row. */
-  private async change(statements: SqlStatement[], missing: (aborted: number) => Promise<CssChange>): Promise<CssChange> {
-    const result: SqlBatchResult = await this.db.batch(statements);
-    return result.aborted === undefined ? 'done' : missing(result.aborted);
-  }
+  count(id: string, inv: number, floor: string): SqlStatement[] {
+    return [
+      {
+        sql: 'UPDATE OrderInv SET inv = ?1, floor = ?2, amount = css_times(?1, price) WHERE id = ?3',
+        params: [inv, floor, id],
+        requireChange: true,
+      },
+      { sql: SUM_INVS_OF_LINE, params: [id], requireChange: true },
+    ];
+  },
 
-  /** A count: the line's stock, floors and value (count times price, in cents), then the order's totals. */
-  updateOrderInvCount(id: string, inv: number, floor: string): Promise<CssChange> {
-    return this.change(
-      [
-        { sql: 'UPDATE OrderInv SET inv = ?1, floor = ?2, amount = css_times(?1, price) WHERE id = ?3', params: [inv, floor, id], requireChange: true },
-        { sql: SUM_INVS_OF_LINE, params: [id], requireChange: true },
-      ],
-      async (aborted) => (aborted === 0 ? 'noInv' : 'noOrder'),
-    );
-  }
-
-  /** A sale: the new line, the stock it takes when it deducts, then the order's sale totals. */
-  insertSaleOrderOfInv(sale: SaleOfInv): Promise<CssChange> {
+  sale(sale: SaleOfInv): SqlStatement[] {
     const params: SqlParam[] = [
       sale.id,
       sale.quanity,
@@ -157,9 +154,52 @@ export class CssDao {
     ];
     const statements: SqlStatement[] = [{ sql: INSERT_SALE_OF_INV, params, requireChange: true }];
     if (sale.deduct) {
-      statements.push({ sql: 'UPDATE OrderInv SET inv = ifnull(inv, 0) - ? WHERE id = ?', params: [sale.quanity, sale.invId] });
+      statements.push({
+        sql: 'UPDATE OrderInv SET inv = ifnull(inv, 0) - ? WHERE id = ?',
+        params: [sale.quanity, sale.invId],
+      });
     }
     statements.push({ sql: SUM_SALES_OF_SALE, params: [sale.id], requireChange: true });
+    return statements;
+  },
+
+  refund(id: string): SqlStatement[] {
+    return [
+      {
+        sql: "UPDATE OrderInv SET inv = ifnull(inv, 0) + (SELECT quanity FROM SaleOrder WHERE id = ?1) WHERE id = (SELECT invId FROM SaleOrder WHERE id = ?1 AND status = '1' AND ifnull(quanity, 0) <> 0)",
+        params: [id],
+      },
+      {
+        sql: "UPDATE SaleOrder SET status = '2', saleAmount = 0.0, quanity = 0, royaltyAmount = 0.0 WHERE id = ? AND status IS NOT '2'",
+        params: [id],
+        requireChange: true,
+      },
+      { sql: SUM_SALES_OF_SALE, params: [id], requireChange: true },
+    ];
+  },
+};
+
+/** Every read and write of the cabin-sales tables. */
+export class CssDao {
+  constructor(private readonly db: SqlConnection) {}
+
+  /** Runs the statements in one call and one transaction; `missing` names a statement that changed no row. */
+  private async change(
+    statements: SqlStatement[],
+    missing: (aborted: number) => Promise<CssChange>,
+  ): Promise<CssChange> {
+    const result: SqlBatchResult = await this.db.batch(statements);
+    return result.aborted === undefined ? 'done' : missing(result.aborted);
+  }
+
+  /** A count: the line's stock, floors and value (count times price, in cents), then the order's totals. */
+  updateOrderInvCount(id: string, inv: number, floor: string): Promise<CssChange> {
+    return this.change(CssStatements.count(id, inv, floor), async (aborted) => (aborted === 0 ? 'noInv' : 'noOrder'));
+  }
+
+  /** A sale: the new line, the stock it takes when it deducts, then the order's sale totals. */
+  insertSaleOrderOfInv(sale: SaleOfInv): Promise<CssChange> {
+    const statements = CssStatements.sale(sale);
     return this.change(statements, async () => ((await this.findOrderInv(sale.invId)) ? 'noOrder' : 'noInv'));
   }
 
@@ -168,20 +208,8 @@ export class CssDao {
    * amounts charged go to 0, then the order's sale totals.
    */
   refoundSaleOrder(id: string): Promise<CssChange> {
-    return this.change(
-      [
-        {
-          sql: "UPDATE OrderInv SET inv = ifnull(inv, 0) + (SELECT quanity FROM SaleOrder WHERE id = ?1) WHERE id = (SELECT invId FROM SaleOrder WHERE id = ?1 AND status = '1' AND ifnull(quanity, 0) <> 0)",
-          params: [id],
-        },
-        {
-          sql: "UPDATE SaleOrder SET status = '2', saleAmount = 0.0, quanity = 0, royaltyAmount = 0.0 WHERE id = ? AND status IS NOT '2'",
-          params: [id],
-          requireChange: true,
-        },
-        { sql: SUM_SALES_OF_SALE, params: [id], requireChange: true },
-      ],
-      async (aborted) => (aborted === 2 ? 'noOrder' : (await this.findSaleOrder(id)) ? 'refunded' : 'noSale'),
+    return this.change(CssStatements.refund(id), async (aborted) =>
+      aborted === 2 ? 'noOrder' : (await this.findSaleOrder(id)) ? 'refunded' : 'noSale',
     );
   }
 
@@ -227,7 +255,9 @@ export class CssDao {
   }
 
   async findOrderInvs(orderId: string): Promise<OrderInv[]> {
-    return _orderInvMapper.all(await this.db.rows('SELECT * FROM orderinv WHERE orderid=? ORDER BY sort ASC', [orderId]));
+    return _orderInvMapper.all(
+      await this.db.rows('SELECT * FROM orderinv WHERE orderid=? ORDER BY sort ASC', [orderId]),
+    );
   }
 
   async findInvLogs(orderId: string): Promise<InvLog[]> {
@@ -238,6 +268,24 @@ export class CssDao {
 
   async findOrderCrewByOrderId(orderId: string): Promise<OrderCrew[]> {
     return _orderCrewMapper.all(await this.db.rows('SELECT * FROM ordercrew WHERE orderid=?', [orderId]));
+  }
+
+  /** Marks every line of the order with the status, in one statement. */
+  async updateOrderInvsStatusByOrderId(orderId: string, status: string): Promise<void> {
+    await this.db.run('UPDATE OrderInv SET status = ? WHERE orderId = ?', [status, orderId]);
+  }
+
+  /** Removes every row of an order, in one call and one transaction. */
+  async purgeOrder(stockOrderId: string, carOrderId: string | undefined): Promise<void> {
+    const statements: SqlStatement[] = [
+      { sql: 'DELETE FROM orderinv WHERE orderId=?', params: [stockOrderId] },
+      { sql: 'DELETE FROM ordercrew WHERE orderId=?', params: [stockOrderId] },
+      { sql: 'DELETE FROM invlog WHERE orderId=?', params: [stockOrderId] },
+      { sql: 'DELETE FROM saleorder WHERE orderId=?', params: [stockOrderId] },
+      stockOrders.delete({ id: stockOrderId }),
+    ];
+    if (carOrderId !== undefined) statements.push(carOrders.delete({ id: carOrderId }));
+    await this.db.batch(statements);
   }
 
   async deleteOrderInvsByOrderId(orderId: string): Promise<void> {

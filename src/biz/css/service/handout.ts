@@ -25,15 +25,7 @@ async function requireCarOrder(dao: CssDao, order: StockOrder): Promise<CarOrder
 
 /** Removes every row of the order from the device, in one transaction. */
 async function purge(stockOrderId: string, carOrderId: string | undefined): Promise<void> {
-  const db = await CssUtil.getDb();
-  await db.transaction(async (dao) => {
-    await dao.deleteOrderInvsByOrderId(stockOrderId);
-    await dao.deleteOrderCrewsByOrderId(stockOrderId);
-    await dao.deleteInvLogsByOrderId(stockOrderId);
-    await dao.deleteSaleOrdersByOrderId(stockOrderId);
-    await dao.deleteStockOrder({ id: stockOrderId });
-    if (carOrderId !== undefined) await dao.deleteCarOrder({ id: carOrderId });
-  });
+  await (await CssUtil.getDb()).cssDao.purgeOrder(stockOrderId, carOrderId);
 }
 
 async function handOut(orderId: string, isTerminal: boolean): Promise<AppData> {
@@ -132,9 +124,7 @@ export function forHandin(orderId: string, signCode: string): Promise<AppData> {
       await requireCarOrder(dao, order);
       order.signCode = signCode;
       await dao.updateStockOrder(order);
-      const lines = await dao.findOrderInvs(orderId);
-      for (const line of lines) line.status = OrderInv.invStatusStocked;
-      await dao.updateOrderInvs(lines);
+      await dao.updateOrderInvsStatusByOrderId(orderId, OrderInv.invStatusStocked);
     });
     return handOut(orderId, false);
   });
