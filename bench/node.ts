@@ -3,12 +3,36 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import http from 'node:http';
 import { CssDatabase } from '../src/biz/css/dao/CssDatabase';
 import { CssService } from '../src/biz/css/service/CssService';
+import { HttpManager } from '../src/net/HttpManager';
 import { setPlatform } from '../src/platform';
 import { createFakePlatform } from '../src/platform/fake';
-import { runRaw, type Timings } from './raw';
-import { runService } from './service';
+import { drive, type AsyncSide, type Result } from './drive';
+import { serviceSide } from './service';
+import { floorSide, rawSide, type Side } from './sides';
 
-export async function benchNode(token: string, user: object, lines: number): Promise<{ service: Timings; raw: Timings }> {
+/** A side on a memory database of its own, opened (wasm loaded, schema created) when asked. */
+function memorySide(
+  make: (db: InstanceType<Awaited<ReturnType<typeof sqlite3InitModule>>['oo1']['DB']>) => Side,
+): AsyncSide {
+  let side: Side | undefined;
+  const ready = () => {
+    if (!side) throw new Error('not open');
+    return side;
+  };
+  return {
+    async open() {
+      const start = performance.now();
+      const sqlite3 = await sqlite3InitModule();
+      side = make(new sqlite3.oo1.DB(':memory:', 'c'));
+      return performance.now() - start;
+    },
+    take: async (fixture) => ready().take(fixture),
+    run: async (step, from, to) => ready().run(step, from, to),
+    handout: async () => ready().handout(),
+  };
+}
+
+export async function benchNode(token: string, user: { id: string; name: string }, lines: number): Promise<Result> {
   // The count and sale loops leave the connection idle past the server's keep-alive; a fresh
   // socket per request keeps Node from reusing one the server has already closed.
   http.globalAgent = new http.Agent({ keepAlive: false });
@@ -20,17 +44,10 @@ export async function benchNode(token: string, user: object, lines: number): Pro
   const quiet = console.debug;
   console.debug = () => undefined;
   try {
-    const service = await runService(CssService, () => performance.now()).catch((error) => {
+    const service = serviceSide(CssService, CssDatabase, HttpManager, user);
+    return await drive(service, memorySide(rawSide), memorySide(floorSide), lines).catch((error: Error) => {
       throw new Error(`${error.message}; log: ${fake.preferences.values.get('errorMsg')?.slice(0, 300)}`);
     });
-    const sqlite3 = await sqlite3InitModule();
-    const db = new sqlite3.oo1.DB(':memory:', 'c');
-    const raw = runRaw(
-      { exec: (sql, bind) => void db.exec(bind?.length ? { sql, bind } : { sql }), rows: (sql, bind) => db.selectObjects(sql, bind?.length ? bind : undefined) },
-      lines,
-      () => performance.now(),
-    );
-    return { service, raw };
   } finally {
     console.debug = quiet;
   }

@@ -1,5 +1,7 @@
-// `npm run bench`: a 1000-line order taken on, counted line by line, 1000 sales, handed out;
-// in Node (memory database) and in Chromium (OPFS), each step beside the same statements on raw sqlite-wasm.
+// `npm run bench`: a 1000-line order taken on, counted line by line, every line sold and
+// refunded, then handed out; in Node (memory databases) and in Chromium (OPFS), the service
+// beside the same statements run straight on sqlite-wasm (raw) and the least work that leaves
+// the same rows (floor).
 import { readFile } from 'node:fs/promises';
 import { createServer as createHttpServer } from 'node:http';
 import { extname, join } from 'node:path';
@@ -10,27 +12,19 @@ import { DEMO_ACCOUNTS } from '../server/data/users.ts';
 import { cssStateOf } from '../server/css/app.ts';
 import { CATALOGUE } from '../server/css/goods.ts';
 import { startServers } from '../server/index.ts';
-import type { Timings } from './raw.ts';
+import { report, type Result } from './drive.ts';
+import { TEMPLATE } from './service.ts';
 
 const LINES = 1000;
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const define = { __APP_VERSION__: JSON.stringify('0.0.0-bench') };
-
-function table(title: string, service: Timings, raw: Timings): void {
-  console.log(`\n${title}`);
-  console.log('step       service ms   raw ms   ratio');
-  for (const step of ['take', 'count', 'sell', 'handout'] as const) {
-    const ratio = raw[step] > 0 ? (service[step] / raw[step]).toFixed(1) : '-';
-    console.log(`${step.padEnd(10)} ${service[step].toFixed(1).padStart(10)} ${raw[step].toFixed(1).padStart(8)}   ${ratio}x`);
-  }
-}
 
 async function main(): Promise<void> {
   const servers = await startServers({ mainPort: 0, cssPort: 0 });
   const state = cssStateOf(servers.control.common);
   const addTemplate = () =>
     state.extraTemplates.push({
-      id: 'bench-1000',
+      id: TEMPLATE,
       title: '压力测试',
       goods: Array.from({ length: LINES }, (_, i) => CATALOGUE[i % CATALOGUE.length]),
       quantity: (i) => 10 + (i % 5),
@@ -50,8 +44,7 @@ async function main(): Promise<void> {
     });
     try {
       const { benchNode } = (await vite.ssrLoadModule('/bench/node.ts')) as typeof import('./node.ts');
-      const node = await benchNode(token, user, LINES);
-      table(`Node, memory database, ${LINES} lines`, node.service, node.raw);
+      console.log(report('Node, memory databases', await benchNode(token, user, LINES)));
     } finally {
       await vite.close();
     }
@@ -68,7 +61,11 @@ async function main(): Promise<void> {
       worker: { format: 'es' },
       build: { outDir, emptyOutDir: true, target: 'es2022', reportCompressedSize: false, chunkSizeWarningLimit: 5000 },
     });
-    const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' };
+    const types: Record<string, string> = {
+      '.html': 'text/html',
+      '.js': 'text/javascript',
+      '.wasm': 'application/wasm',
+    };
     const http = createHttpServer(async (req, res) => {
       const path = new URL(req.url ?? '/', 'http://x').pathname.replace(/\.\.+/g, '');
       const file = join(outDir, path === '/' ? 'index.html' : path);
@@ -86,11 +83,13 @@ async function main(): Promise<void> {
       const page = await browser.newPage();
       await page.goto(`http://127.0.0.1:${port}/`);
       await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
-      type Bench = { bench: { signIn(t: string, u: object): Promise<void>; service(): Promise<Timings>; raw(n: number): Promise<Timings> } };
-      await page.evaluate(([t, u]) => (window as unknown as Bench).bench.signIn(t, u), [token, user] as const);
-      const service = await page.evaluate(() => (window as unknown as Bench).bench.service());
-      const raw = await page.evaluate((n) => (window as unknown as Bench).bench.raw(n), LINES);
-      table(`Chromium, OPFS (opfs-sahpool), ${LINES} lines`, service, raw);
+      type Bench = { bench: { run(t: string, u: object, n: number): Promise<Result> } };
+      const result = await page.evaluate(([t, u, n]) => (window as unknown as Bench).bench.run(t, u, n), [
+        token,
+        user,
+        LINES,
+      ] as const);
+      console.log(report('Chromium, OPFS (opfs-sahpool)', result));
     } finally {
       await browser.close();
       http.close();

@@ -1,0 +1,280 @@
+// The benchmark's two reference sides, straight on sqlite-wasm without the app's layers:
+// "raw" runs the very statements the service sends, in the same transactions; "floor" does the
+// least work that leaves the same rows (one transaction per step, the totals summed in SQL).
+import type { Database, PreparedStatement, SqlValue } from '@sqlite.org/sqlite-wasm';
+import { CssStatements } from '../src/biz/css/dao/CssDao';
+import { CarOrder } from '../src/biz/css/dao/model/CarOrder';
+import { OrderInv } from '../src/biz/css/dao/model/OrderInv';
+import { SaleOrder } from '../src/biz/css/dao/model/SaleOrder';
+import { StockOrder } from '../src/biz/css/dao/model/StockOrder';
+import { CREATE_STATEMENTS } from '../src/biz/css/dao/schema';
+import type { SqlParam, SqlStatement } from '../src/biz/css/dao/sql/types';
+import { times } from '../src/biz/css/util/money';
+
+/** The rows the service stored when it took the order on; both sides store the same. */
+export interface Fixture {
+  carOrder: CarOrder;
+  stockOrder: StockOrder;
+  invs: OrderInv[];
+  user: { id: string; name: string };
+}
+
+export type Step = 'take' | 'count' | 'sell' | 'refund' | 'handout';
+
+/** One side of the benchmark: each call answers the milliseconds its own work took. */
+export interface Side {
+  take(fixture: Fixture): number;
+  /** Operations `from` to `to` (exclusive) of a per-line step. */
+  run(step: 'count' | 'sell' | 'refund', from: number, to: number): number;
+  handout(): number;
+}
+
+const now = () => performance.now();
+const localTime = () => new Date(Date.now() - new Date().getTimezoneOffset() * 60000).toISOString().slice(0, 23);
+
+/** Prepared statements kept for the run, as the app's Worker keeps them. */
+class Sql {
+  private readonly cache = new Map<string, PreparedStatement>();
+  constructor(readonly db: Database) {
+    db.createFunction('css_times', (_ctx: number, count: SqlValue, price: SqlValue) =>
+      times(typeof count === 'number' ? count : null, typeof price === 'number' ? price : null),
+    );
+    for (const statement of CREATE_STATEMENTS) db.exec(statement);
+  }
+  private stmt(sql: string): PreparedStatement {
+    let stmt = this.cache.get(sql);
+    if (!stmt) this.cache.set(sql, (stmt = this.db.prepare(sql)));
+    return stmt;
+  }
+  run(sql: string, params: readonly SqlParam[] = []): void {
+    const stmt = this.stmt(sql);
+    if (params.length) stmt.bind(params as SqlParam[]);
+    stmt.step();
+    stmt.reset(true);
+  }
+  rows(sql: string, params: readonly SqlParam[] = []): unknown[][] {
+    const stmt = this.stmt(sql);
+    if (params.length) stmt.bind(params as SqlParam[]);
+    const out: unknown[][] = [];
+    while (stmt.step()) out.push(stmt.get([]));
+    stmt.reset(true);
+    return out;
+  }
+  tx(work: () => void): void {
+    this.db.exec('BEGIN IMMEDIATE');
+    try {
+      work();
+      this.db.exec('COMMIT');
+    } catch (error) {
+      this.db.exec('ROLLBACK');
+      throw error;
+    }
+  }
+  statements(list: readonly SqlStatement[]): void {
+    this.tx(() => {
+      for (const { sql, params } of list) this.run(sql, params);
+    });
+  }
+}
+
+function timed(work: () => void): number {
+  const start = now();
+  work();
+  return now() - start;
+}
+
+export function rawSide(db: Database): Side {
+  const sql = new Sql(db);
+  let fx: Fixture;
+  const sales: string[] = [];
+  return {
+    take: (fixture) => {
+      fx = fixture;
+      return timed(() =>
+        sql.statements([
+          CssStatements.insertCarOrder(fx.carOrder),
+          CssStatements.insertStockOrder(fx.stockOrder),
+          ...fx.invs.map((inv) => CssStatements.insertOrderInv(inv)),
+        ]),
+      );
+    },
+    run: (step, from, to) =>
+      timed(() => {
+        for (let i = from; i < to; i++) {
+          const inv = fx.invs[i];
+          if (step === 'count') sql.statements(CssStatements.count(inv.id as string, (inv.inv as number) - 1, '1F,'));
+          else if (step === 'refund') sql.statements(CssStatements.refund(sales[i]));
+          else {
+            sales[i] = crypto.randomUUID();
+            sql.statements(
+              CssStatements.sale({
+                id: sales[i],
+                invId: inv.id as string,
+                product: '现金',
+                quanity: 1,
+                salePrice: inv.price as number,
+                saleAmount: times(1, inv.price),
+                royalty: (inv.price as number) > 0,
+                buyerInfo: '',
+                creator: fx.user.name,
+                creatorId: fx.user.id,
+                createTime: localTime(),
+                status: SaleOrder.statusFinish,
+                deduct: true,
+              }),
+            );
+          }
+        }
+      }),
+    // As the service hands over: seal and counted marks, the six reads of the upload, the purge.
+    handout: () =>
+      timed(() => {
+        const id = fx.stockOrder.id as string;
+        sql.tx(() => {
+          sql.rows('SELECT * FROM stockorder WHERE id = ?', [id]);
+          sql.rows('SELECT * FROM carorder WHERE id = ?', [fx.carOrder.id as string]);
+          sql.run(
+            CssStatements.updateStockOrder({ ...fx.stockOrder, signCode: 'QF-BENCH' }).sql,
+            CssStatements.updateStockOrder({ ...fx.stockOrder, signCode: 'QF-BENCH' }).params,
+          );
+          sql.run('UPDATE OrderInv SET status = ? WHERE orderId = ?', [OrderInv.invStatusStocked, id]);
+        });
+        sql.rows('SELECT * FROM stockorder WHERE id = ?', [id]);
+        sql.rows('SELECT * FROM carorder WHERE id = ?', [fx.carOrder.id as string]);
+        const upload = JSON.stringify([
+          sql.rows('SELECT * FROM orderinv WHERE orderid=? ORDER BY sort ASC', [id]),
+          sql.rows('SELECT * FROM invlog WHERE orderid=? ORDER BY createtime DESC', [id]),
+          sql.rows('SELECT * FROM saleorder WHERE orderid =? ORDER BY createtime DESC', [id]),
+          sql.rows('SELECT * FROM ordercrew WHERE orderid=?', [id]),
+        ]);
+        if (!upload) throw new Error('empty upload');
+        sql.tx(() => {
+          for (const table of ['orderinv', 'ordercrew', 'invlog', 'saleorder'])
+            sql.run(`DELETE FROM ${table} WHERE orderId=?`, [id]);
+          sql.run('DELETE FROM `StockOrder` WHERE `id` = ?', [id]);
+          sql.run('DELETE FROM `CarOrder` WHERE `id` = ?', [fx.carOrder.id as string]);
+        });
+      }),
+  };
+}
+
+const FLOOR_INVS =
+  'UPDATE StockOrder SET (quanity, amount) = (SELECT ifnull(SUM(inv), 0), ifnull(SUM(round(ifnull(amount, 0) * 100)), 0) / 100.0 FROM OrderInv WHERE orderId = ?1) WHERE id = ?1';
+const FLOOR_SALES =
+  'UPDATE StockOrder SET (saleAmount, royaltyAmount) = (SELECT ifnull(SUM(round(ifnull(saleAmount, 0) * 100)), 0) / 100.0, ifnull(SUM(round(ifnull(royaltyAmount, 0) * 100)), 0) / 100.0 FROM SaleOrder WHERE orderId = ?1) WHERE id = ?1';
+
+export function floorSide(db: Database): Side {
+  const sql = new Sql(db);
+  let fx: Fixture;
+  const sales: string[] = [];
+  const insertSale = `INSERT INTO SaleOrder VALUES (${SaleOrder.columns.map(() => '?').join(', ')})`;
+  return {
+    take: (fixture) => {
+      fx = fixture;
+      return timed(() =>
+        sql.tx(() => {
+          sql.run(
+            `INSERT INTO CarOrder VALUES (${CarOrder.columns.map(() => '?').join(', ')})`,
+            CssStatements.insertCarOrder(fx.carOrder).params,
+          );
+          sql.run(
+            `INSERT INTO StockOrder VALUES (${StockOrder.columns.map(() => '?').join(', ')})`,
+            CssStatements.insertStockOrder(fx.stockOrder).params,
+          );
+          const insert = `INSERT INTO OrderInv VALUES (${OrderInv.columns.map(() => '?').join(', ')})`;
+          for (const inv of fx.invs) sql.run(insert, OrderInv.toRow(inv));
+        }),
+      );
+    },
+    run: (step, from, to) =>
+      timed(() => {
+        const order = fx.stockOrder.id as string;
+        for (let i = from; i < to; i++) {
+          const inv = fx.invs[i];
+          const id = inv.id as string;
+          if (step === 'count') {
+            const count = (inv.inv as number) - 1;
+            sql.tx(() => {
+              sql.run('UPDATE OrderInv SET inv = ?, floor = ?, amount = ? WHERE id = ?', [
+                count,
+                '1F,',
+                times(count, inv.price),
+                id,
+              ]);
+              sql.run(FLOOR_INVS, [order]);
+            });
+          } else if (step === 'sell') {
+            sales[i] = crypto.randomUUID();
+            const price = inv.price ?? 0;
+            const row = SaleOrder.toRow({
+              ...SaleOrder.getEmpty(),
+              id: sales[i],
+              orderId: order,
+              invId: id,
+              flightNo: fx.stockOrder.flightNo,
+              flightDate: fx.stockOrder.flightDate,
+              flightSegment: fx.stockOrder.flightSegment,
+              goodsId: inv.goodsId,
+              goods: inv.goods,
+              goodsCategory: inv.goodsCategory,
+              goodsBrand: inv.goodsBrand,
+              unit: inv.unit,
+              currencyCode: inv.currencyCode,
+              quanity: 1,
+              price,
+              amount: times(1, price),
+              salePrice: price,
+              saleAmount: times(1, price),
+              royalty: inv.royalty,
+              royaltyPrice: inv.royaltyPrice ?? 0,
+              royaltyAmount: price > 0 ? times(1, inv.royaltyPrice) : 0,
+              product: '现金',
+              buyerInfo: '',
+              creator: fx.user.name,
+              creatorId: fx.user.id,
+              createTime: localTime(),
+              status: SaleOrder.statusFinish,
+            });
+            sql.tx(() => {
+              sql.run(insertSale, row);
+              sql.run('UPDATE OrderInv SET inv = inv - 1 WHERE id = ?', [id]);
+              sql.run(FLOOR_SALES, [order]);
+            });
+          } else {
+            sql.tx(() => {
+              sql.run('UPDATE OrderInv SET inv = inv + 1 WHERE id = ?', [id]);
+              sql.run(
+                "UPDATE SaleOrder SET status = '2', saleAmount = 0.0, quanity = 0, royaltyAmount = 0.0 WHERE id = ?",
+                [sales[i]],
+              );
+              sql.run(FLOOR_SALES, [order]);
+            });
+          }
+        }
+      }),
+    // The seal and the counted marks, the rows of the upload, then nothing left of the order.
+    handout: () =>
+      timed(() => {
+        const id = fx.stockOrder.id as string;
+        sql.tx(() => {
+          sql.run("UPDATE StockOrder SET signCode = 'QF-BENCH' WHERE id = ?", [id]);
+          sql.run("UPDATE OrderInv SET status = 'STOCKED' WHERE orderId = ?", [id]);
+        });
+        const upload = JSON.stringify([
+          sql.rows('SELECT * FROM StockOrder WHERE id = ?', [id]),
+          sql.rows('SELECT * FROM CarOrder WHERE id = ?', [fx.carOrder.id as string]),
+          sql.rows('SELECT * FROM OrderInv WHERE orderId = ? ORDER BY sort', [id]),
+          sql.rows('SELECT * FROM InvLog WHERE orderId = ?', [id]),
+          sql.rows('SELECT * FROM SaleOrder WHERE orderId = ?', [id]),
+          sql.rows('SELECT * FROM OrderCrew WHERE orderId = ?', [id]),
+        ]);
+        if (!upload) throw new Error('empty upload');
+        sql.tx(() => {
+          for (const table of ['OrderInv', 'OrderCrew', 'InvLog', 'SaleOrder'])
+            sql.run(`DELETE FROM ${table} WHERE orderId = ?`, [id]);
+          sql.run('DELETE FROM StockOrder WHERE id = ?', [id]);
+          sql.run('DELETE FROM CarOrder WHERE id = ?', [fx.carOrder.id as string]);
+        });
+      }),
+  };
+}
