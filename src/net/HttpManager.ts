@@ -1,4 +1,4 @@
-import axios, { AxiosHeaders, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse, AxiosStatic } from 'axios';
 import { AppData } from '../model/AppData';
 import { HttpErrorEvent } from '../model/HttpErrorEvent';
 import { createLog } from '../model/Log';
@@ -41,6 +41,24 @@ export const FALLBACK_MESSAGE = '请求出错';
 // The study and examination screens' keep-alive, hand-in and answer-save calls.
 const LEAVE_WHEN_OFFLINE = ['keepAlive', 'submit', 'changeTextAnswer'];
 
+// The HTTP client is fetched with the first request, so the login screen does not wait for it.
+let client: Promise<AxiosStatic> | undefined;
+function loadClient(): Promise<AxiosStatic> {
+  client ??= import('axios').then(
+    (module) => module.default,
+    (error: unknown) => {
+      client = undefined;
+      throw error;
+    },
+  );
+  return client;
+}
+
+// Axios's own checks, by the marks its errors carry: telling failures apart needs no client loaded.
+const isCancel = (error: unknown) => Boolean((error as { __CANCEL__?: unknown } | null)?.__CANCEL__);
+const isAxiosError = (error: unknown): error is AxiosError =>
+  typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+
 export type FailureKind = 'connectTimeout' | 'errorReply' | 'cancelled' | 'other';
 
 /**
@@ -49,8 +67,8 @@ export type FailureKind = 'connectTimeout' | 'errorReply' | 'cancelled' | 'other
  */
 export function classifyFailure(error: unknown, deadlinePassed = false): FailureKind {
   if (deadlinePassed) return 'other';
-  if (axios.isCancel(error)) return 'cancelled';
-  if (axios.isAxiosError(error)) {
+  if (isCancel(error)) return 'cancelled';
+  if (isAxiosError(error)) {
     if (error.response) return 'errorReply';
     const cause = error.cause as { code?: string; syscall?: string } | undefined;
     if (error.code === 'ETIMEDOUT' && cause?.syscall === 'connect') return 'connectTimeout';
@@ -112,7 +130,10 @@ function toFormData(params: FormParams): FormData {
 
 function plainHeaders(headers: AxiosResponse['headers'] | undefined): Record<string, string> {
   const out: Record<string, string> = {};
-  const source = headers instanceof AxiosHeaders ? headers.toJSON() : (headers ?? {});
+  const source: Record<string, unknown> =
+    typeof (headers as { toJSON?: unknown } | undefined)?.toJSON === 'function'
+      ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
+      : ((headers as Record<string, unknown> | undefined) ?? {});
   for (const [name, value] of Object.entries(source)) {
     if (value === undefined || value === null) continue;
     out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
@@ -150,8 +171,8 @@ async function send(
   }, REQUEST_DEADLINE_MS);
   try {
     // A fresh client for each request: nothing is shared between calls.
-    const client = axios.create();
-    const response = await client.request<string>({
+    const axios = await loadClient();
+    const response = await axios.create().request<string>({
       url,
       method: options?.method ?? 'get',
       data: params ? toFormData(params) : undefined,
@@ -170,7 +191,7 @@ async function send(
     const kind = classifyFailure(error, deadlinePassed);
     const event = failureEvent(kind);
     if (event) AppBus.fire(event);
-    const reply = axios.isAxiosError(error) ? error.response : undefined;
+    const reply = isAxiosError(error) ? error.response : undefined;
     const message = bodyText(reply?.data) ?? '';
     await logFailure(message, url, params);
     options?.onNoReply?.(noReplyReason(kind, deadlinePassed), event !== undefined && AppBus.isListening());

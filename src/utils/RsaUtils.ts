@@ -6,6 +6,7 @@ type Forge = typeof forgeModule;
 // or when a login is sent, whichever comes first.
 let forge: Forge | undefined;
 let loading: Promise<Forge> | undefined;
+const SETTLE_MS = 1000;
 
 /** The server's key text is the Base64 body of an X.509 SubjectPublicKeyInfo. */
 function publicKeyOf(lib: Forge, keyText: string): forgeModule.pki.rsa.PublicKey {
@@ -28,11 +29,16 @@ export const RsaUtils = {
     return loading.then(() => undefined);
   },
 
-  /** Fetches the library once the page has nothing else to do. */
+  /**
+   * Fetches the library once the screen that asks has settled (its entrance is over and its
+   * own requests are out) and the page has nothing else to do.
+   */
   loadWhenIdle(): void {
     const start = () => void RsaUtils.load().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
-    else setTimeout(start, 200);
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
+      else start();
+    }, SETTLE_MS);
   },
 
   /**

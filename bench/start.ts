@@ -1,0 +1,238 @@
+// `npm run bench:start`: the cold start of the app beside a bare Ionic React page built with the
+// same toolchain. Both are served with gzip and loaded in Chromium at 390 x 844, a fresh
+// context per run, taking turns: 15 runs each at full speed, then 10 each at 4x CPU slowdown.
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser } from 'playwright';
+import { build } from 'vite';
+import { startServers } from '../server/index.ts';
+import { SPLASH_MS } from '../src/page/splashArt.ts';
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const cache = join(repo, 'node_modules/.cache/bench-start');
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+};
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.wasm']);
+
+/** A static server that sends text files gzip-compressed, as a production server would. */
+async function serve(dir: string): Promise<{ url: string; server: Server }> {
+  const bodies = new Map<string, Buffer>();
+  const server = createServer(async (req, res) => {
+    const path = normalize(new URL(req.url ?? '/', 'http://x').pathname).replace(/^(\.\.[/\\])+/, '');
+    const file = join(dir, path === '/' ? 'index.html' : path);
+    const ext = extname(file);
+    try {
+      let body = bodies.get(file);
+      if (!body) {
+        const raw = await readFile(file);
+        body = COMPRESSED.has(ext) ? gzipSync(raw, { level: 9 }) : raw;
+        bodies.set(file, body);
+      }
+      const headers: Record<string, string> = {
+        'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+        'Cache-Control': 'no-cache',
+      };
+      if (COMPRESSED.has(ext)) headers['Content-Encoding'] = 'gzip';
+      res.writeHead(200, headers).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${(server.address() as { port: number }).port}/`, server };
+}
+
+interface Run {
+  fcp: number;
+  /** The bare page's first page shown, or the app's login screen usable. */
+  shown: number;
+  splash: number;
+  bytes: number;
+  bytesBeforeMount: number;
+  files: string[];
+}
+
+/**
+ * Watches for the moment the page is there: the first tab's title shown (bare), or the account
+ * field visible and enabled on the login screen (app). Kept as text: the page gets it as
+ * written, without the helpers a compiler adds to functions.
+ */
+const WATCH = (kind: 'bare' | 'app') => `(() => {
+  const visible = (el) => {
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+  };
+  const shown = ${
+    kind === 'bare'
+      ? `() => visible(document.querySelector('ion-tab:not(.tab-hidden) [data-bench="title"]'))`
+      : `() => {
+    const field = document.querySelector('.nav-page[data-route-name="login"]:not(.nav-hidden) input[name="account"]');
+    return visible(field) && !field.disabled;
+  }`
+  };
+  // The moment the screen is there in the document, then the frame that paints it.
+  // Checked on every change of the document and on every frame, whichever comes first.
+  const mounted = () => document.querySelector(${
+    kind === 'bare' ? `'ion-tab [data-bench="title"]'` : `'.nav-page[data-route-name="login"] input[name="account"]'`
+  });
+  const check = () => {
+    if (window.__mounted === undefined && mounted()) window.__mounted = performance.now();
+    if (window.__ready !== undefined || !shown()) return false;
+    window.__ready = performance.now();
+    watcher.disconnect();
+    requestAnimationFrame(() => (window.__shown = performance.now()));
+    return true;
+  };
+  const watcher = new MutationObserver(check);
+  watcher.observe(document, { subtree: true, childList: true, attributes: true });
+  const frame = () => {
+    if (window.__ready === undefined && !check()) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+async function measure(browser: Browser, url: string, kind: 'bare' | 'app', slowdown: number): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    if (slowdown > 1)
+      await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await page.addInitScript({ content: WATCH(kind) });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, undefined, {
+      timeout: 30000,
+    });
+    return await page.evaluate(() => {
+      const { __shown: shown, __ready: ready, __mounted: mounted } = window as unknown as Record<string, number>;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+      const splash =
+        (performance.getEntriesByName('splash', 'measure')[0] as PerformanceMeasure | undefined)?.duration ?? 0;
+      const code = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) =>
+        /\.(m?js|css)(\?|$)/.test(r.name),
+      );
+      const loaded = code.filter((r) => r.startTime < ready);
+      const bytes = (list: PerformanceResourceTiming[]) => list.reduce((sum, r) => sum + r.encodedBodySize, 0);
+      return {
+        fcp,
+        shown,
+        splash,
+        bytes: bytes(loaded),
+        // Less what the screen itself asked for once in the document, before it was in view.
+        bytesBeforeMount: bytes(code.filter((r) => r.startTime < mounted)),
+        files: loaded.map((r) => new URL(r.name).pathname.split('/').pop() as string),
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function report(title: string, bare: Run[], app: Run[]): void {
+  // Only the part of the splash that played counts: a start slower than the animation is not hidden in it.
+  const lessSplash = (r: Run) => r.shown - Math.min(r.splash, SPLASH_MS);
+  const rows: [string, number, number, string][] = [
+    ['first contentful paint ms', median(bare.map((r) => r.fcp)), median(app.map((r) => r.fcp)), ''],
+    ['first page / login usable ms', median(bare.map((r) => r.shown)), median(app.map((r) => r.shown)), ''],
+    ['splash ms (app)', 0, median(app.map((r) => r.splash)), ''],
+    ['usable less the splash ms', median(bare.map((r) => r.shown)), median(app.map(lessSplash)), 'target 1.30x'],
+    [
+      'JS + CSS gzip KiB before it',
+      median(bare.map((r) => r.bytes)) / 1024,
+      median(app.map((r) => r.bytes)) / 1024,
+      'target 1.15x',
+    ],
+    [
+      '  of it before the screen mounted',
+      median(bare.map((r) => r.bytesBeforeMount)) / 1024,
+      median(app.map((r) => r.bytesBeforeMount)) / 1024,
+      '',
+    ],
+  ];
+  console.log(`\n${title} (medians of ${app.length} runs each)`);
+  console.log(`${''.padEnd(30)}${'bare'.padStart(10)}${'app'.padStart(10)}${'app/bare'.padStart(10)}`);
+  for (const [name, b, a, note] of rows) {
+    const ratio = b > 0 ? `${(a / b).toFixed(2)}x` : '';
+    console.log(
+      `${name.padEnd(30)}${b ? b.toFixed(1).padStart(10) : ''.padStart(10)}${a.toFixed(1).padStart(10)}${ratio.padStart(10)}  ${note}`,
+    );
+  }
+  const files = new Set(app.flatMap((r) => r.files));
+  console.log(`app files asked for before the login screen was there: ${[...files].join(', ')}`);
+  console.log(
+    `node-forge before the login screen was usable: ${[...files].some((f) => f.startsWith('forge-')) ? 'YES' : 'no'}`,
+  );
+}
+
+async function main(): Promise<void> {
+  const bareDir = join(cache, 'bare');
+  await build({
+    configFile: false,
+    root: join(repo, 'bench/bare'),
+    base: '/',
+    logLevel: 'error',
+    plugins: [react()],
+    build: {
+      outDir: bareDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      reportCompressedSize: false,
+      chunkSizeWarningLimit: 5000,
+    },
+  });
+  const servers = await startServers({ mainPort: 0, cssPort: 0 });
+  const appDir = join(cache, 'app');
+  process.env.VITE_MAIN_SERVER = servers.mainUrl.replace(/\/$/, '');
+  process.env.VITE_CSS_SERVER = servers.cssUrl.replace(/\/$/, '');
+  await build({
+    root: repo,
+    logLevel: 'error',
+    build: { outDir: appDir, emptyOutDir: true, reportCompressedSize: false },
+  });
+  const bare = await serve(bareDir);
+  const app = await serve(appDir);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+  try {
+    for (const [runs, slowdown] of [
+      [15, 1],
+      [10, 4],
+    ] as const) {
+      const results = { bare: [] as Run[], app: [] as Run[] };
+      for (let i = 0; i < runs; i++) {
+        // Taking turns, each pair started by the other side than the last.
+        const order = i % 2 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+        for (const kind of order)
+          results[kind].push(await measure(browser, kind === 'bare' ? bare.url : app.url, kind, slowdown));
+      }
+      report(slowdown > 1 ? `Chromium, ${slowdown}x CPU slowdown` : 'Chromium, full speed', results.bare, results.app);
+    }
+  } finally {
+    await browser.close();
+    bare.server.close();
+    app.server.close();
+    await servers.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
