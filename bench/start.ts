@@ -124,14 +124,18 @@ async function measure(browser: Browser, url: string, kind: 'bare' | 'app', slow
         /\.(m?js|css)(\?|$)/.test(r.name),
       );
       const loaded = code.filter((r) => r.startTime < ready);
-      const bytes = (list: PerformanceResourceTiming[]) => list.reduce((sum, r) => sum + r.encodedBodySize, 0);
+      // Less what the screen itself asked for once in the document, before it was in view.
+      const early = code.filter((r) => r.startTime < mounted);
+      // No named helper here: the compiler would wrap it in one the page does not have.
+      const [bytes, bytesBeforeMount] = [loaded, early].map((list) =>
+        list.reduce((sum, r) => sum + r.encodedBodySize, 0),
+      );
       return {
         fcp,
         shown,
         splash,
-        bytes: bytes(loaded),
-        // Less what the screen itself asked for once in the document, before it was in view.
-        bytesBeforeMount: bytes(code.filter((r) => r.startTime < mounted)),
+        bytes,
+        bytesBeforeMount,
         files: loaded.map((r) => new URL(r.name).pathname.split('/').pop() as string),
       };
     });
