@@ -81,6 +81,20 @@ test('search the library, page past the first page, favour a document, open an a
   }
   await page.getByTestId('doc-search-close').click();
 
+  // A slide deck is not shown as a page of the server's type: it goes to the browser as a download.
+  await rows(page).first().click();
+  await top(page, 'DocDetailPage');
+  const popup = page.context().waitForEvent('page');
+  await shown(page).locator('.doc-annex[data-kind="PPT"]').click();
+  const download = await (await popup).waitForEvent('download');
+  expect(download.suggestedFilename()).toMatch(/\.ppt$/);
+  await (await popup).close();
+  await top(page, 'downloader');
+  await back(page);
+  await top(page, 'DocDetailPage');
+  await back(page);
+  await top(page, 'home');
+
   // Favour a document: the favourites-only star then lists it.
   await rows(page).filter({ hasText: '安全运行简报第12期' }).click();
   await top(page, 'DocDetailPage');

@@ -17,6 +17,8 @@ export const FILES = new Map<string, DemoFile>([
   ['f-pdf-chunked', { file: 'sample.pdf', type: 'application/pdf', chunked: true }],
   ['f-pdf-slow', { file: 'sample.pdf', type: 'application/pdf', slow: true, chunked: true }],
   ['f-png-1', { file: 'picture.png', type: 'image/png' }],
+  // Stands in for a slide deck: the app never shows it, it hands the bytes to the browser as a download.
+  ['f-ppt-1', { file: 'sample.pdf', type: 'application/vnd.ms-powerpoint' }],
   ['f-png-2', { file: 'avatar.png', type: 'image/png' }],
 ]);
 
