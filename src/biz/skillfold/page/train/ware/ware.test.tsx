@@ -206,8 +206,10 @@ describe('downloads from the download address', () => {
   let server: Server;
   beforeAll(async () => {
     server = createServer((req, res) => {
-      const id = new URL(req.url ?? '', 'http://x').searchParams.get('id');
-      if (id !== 'f-pdf-1') return void res.writeHead(404).end();
+      const url = new URL(req.url ?? '', 'http://x');
+      if (url.pathname !== '/portal/core/file/download.jhtml' || url.searchParams.get('id') !== 'f-pdf-1') {
+        return void res.writeHead(404).end();
+      }
       res.writeHead(200, { 'Content-Type': 'application/pdf', 'Access-Control-Allow-Origin': '*' });
       res.end(Buffer.from('%PDF-1.4 test'));
     });
