@@ -206,6 +206,22 @@ test('training records open their course; a picture that is gone says so', async
   await top(page, 'TrainWidget');
 });
 
+test('leaving the app during a study is counted and, on return, signs the user out', async ({ page }) => {
+  await login(page);
+  await openTask(page, 'k1005');
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+      document.dispatchEvent(new Event('visibilitychange'));
+      if (value === 'visible') window.dispatchEvent(new Event('focus'));
+    }, state);
+  await setVisibility('hidden');
+  await setVisibility('visible');
+  await toast(page, '系统检测到切换后台1次，重新进入。');
+  await top(page, 'login');
+  expect(await token(page)).toBe('');
+});
+
 const SIZES = [
   { label: 'phone', width: 390, height: 844 },
   { label: 'tablet', width: 820, height: 1180 },
