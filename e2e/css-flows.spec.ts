@@ -302,14 +302,14 @@ for (const run of RUNS) {
     await look(page, run, 'flight-dialog');
     await fillField(flight, 'flightNo', '873');
     await flight.getByRole('button', { name: '选择' }).click();
-    const picker = await topDialog(page, 'date-picker');
+    const picker = await topDialog(page, 'flightDate');
     await look(page, run, 'date-picker');
-    const dateInput = picker.locator('input[name="pickedDate"]');
-    const min = (await dateInput.getAttribute('min')) ?? '';
-    await dateInput.fill(min);
-    await picker.getByTestId('date-ok').click();
-    const picked = await flight.locator('input[name="flightDate"]').inputValue();
-    expect(picked).toBe(min);
+    const days = picker.locator('[data-date]');
+    await expect(days).toHaveCount(7);
+    const min = (await days.first().getAttribute('data-date')) ?? '';
+    await days.first().click();
+    await expect(flight.locator('input[name="flightDate"]')).toHaveValue(min);
+    const picked = min;
     await flight.getByTestId('flight-ok').click();
     await top(page, 'home');
 

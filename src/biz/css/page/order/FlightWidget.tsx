@@ -8,22 +8,12 @@ import { IDialog } from '../../../../widget/IDialog';
 import { ITextField, TextEditingController } from '../../../../widget/ITextField';
 import type { StockOrder } from '../../dao/model/StockOrder';
 import { CssService } from '../../service/CssService';
-import { showDatePicker } from './DatePickerDialog';
+import { pickFlightDate } from '../list/FlightDatePicker';
 import { showFailure } from './failure';
 import { useBusy } from './useBusy';
 import './order.css';
 
 export const FLIGHT_BLANK = '航班号、航班日期不能为空';
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The days the flight date may take: from five days ago to tomorrow, on the local calendar. */
-export function flightDateRange(now: Date = new Date()): { min: string; max: string; today: string } {
-  return {
-    min: formatLocalDate(new Date(now.getTime() - 5 * DAY_MS)),
-    max: formatLocalDate(new Date(now.getTime() + DAY_MS)),
-    today: formatLocalDate(now),
-  };
-}
 
 /** The flight dialog: changes the order's flight number and date, then goes home. */
 export function FlightWidget({ order }: { order: StockOrder }) {
@@ -36,8 +26,7 @@ export function FlightWidget({ order }: { order: StockOrder }) {
 
   const pick = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const { min, max, today } = flightDateRange();
-    const picked = await showDatePicker({ value: today, min, max });
+    const picked = await pickFlightDate(formatLocalDate());
     if (picked === undefined || !route.isShown()) return;
     setFlightDate(picked);
     dateController.text = picked;

@@ -4,29 +4,23 @@ import { useLocale } from '../../../../localization';
 // own texts are fixed Chinese.
 const zh = {
   mark: '标记',
-  count: '清点',
-  sell: '销售',
   delete: '删除',
   addCrew: '新增班组人员',
   crew: '班组人员',
   saleDetails: '销售明细',
   flight: '更改航班信息',
   refund: '退款',
-  pickDate: '选择航班日期',
   ok: '确定',
 };
 
 const en: typeof zh = {
   mark: 'Mark',
-  count: 'Count',
-  sell: 'Sell',
   delete: 'Delete',
   addCrew: 'Add crew member',
   crew: 'Crew',
   saleDetails: 'Sale details',
   flight: 'Change flight',
   refund: 'Refund',
-  pickDate: 'Pick the flight date',
   ok: 'OK',
 };
 
