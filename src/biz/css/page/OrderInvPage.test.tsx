@@ -98,6 +98,18 @@ describe('order detail screen', () => {
     expect(screen.queryAllByTestId(handleType === 'SALE' ? 'sale-row' : 'inv-row')).toHaveLength(1);
   });
 
+  it('the icon only marks a row; its text marks it too and opens the count dialog', async () => {
+    vi.spyOn(CssService, 'getInvs').mockResolvedValue([inv('a', { goods: '可乐' })]);
+    renderPage(<OrderInvPage order={order({ type: 'STOCK', handleType: 'STOCK' })} />);
+    const mark = await screen.findByRole('button', { name: '标记 可乐' });
+    fireEvent.click(mark);
+    expect(mark.getAttribute('aria-pressed')).toBe('true');
+    expect(Navigator.names()).toEqual(['test']);
+    fireEvent.click(screen.getByRole('button', { name: /^可乐/ }));
+    expect(mark.getAttribute('aria-pressed')).toBe('false');
+    expect(Navigator.names()).toEqual(['test', 'count']);
+  });
+
   it('a refused stage change shows its message and keeps the confirmation; an accepted one goes home', async () => {
     vi.spyOn(CssService, 'getInvs').mockResolvedValue([inv('a')]);
     const change = vi

@@ -47,7 +47,11 @@ export function OrderListPage({ type }: { type: string }) {
       <IonContent className="order-list-content" data-testid="order-list" data-kind={isSale ? 'SALE' : 'NONSALE'}>
         {loaded ? (
           <>
-            <IonRefresher slot="fixed" pullMin={40} onIonRefresh={(e) => void _onRefresh().finally(() => e.detail.complete())}>
+            <IonRefresher
+              slot="fixed"
+              pullMin={40}
+              onIonRefresh={(e) => void _onRefresh().finally(() => e.detail.complete())}
+            >
               <IonRefresherContent refreshingSpinner="dots" pullingIcon="dots" />
             </IonRefresher>
             {failed ? <IEmpty /> : null}

@@ -203,7 +203,12 @@ export function AddStockWidget() {
                   </option>
                 ))}
               </select>
-              <IonButton fill="clear" aria-label={labels.templateSearch} onClick={() => void verify()} data-testid="template-search">
+              <IonButton
+                fill="clear"
+                aria-label={labels.templateSearch}
+                onClick={() => void verify()}
+                data-testid="template-search"
+              >
                 <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
               </IonButton>
             </div>
@@ -213,7 +218,13 @@ export function AddStockWidget() {
       childen={
         addAllowed
           ? [
-              <IonButton key="add" fill="clear" className="order-dialog-action" onClick={() => void create()} data-testid="add-stock-ok">
+              <IonButton
+                key="add"
+                fill="clear"
+                className="order-dialog-action"
+                onClick={() => void create()}
+                data-testid="add-stock-ok"
+              >
                 新增
               </IonButton>,
             ]

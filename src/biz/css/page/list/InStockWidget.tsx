@@ -144,7 +144,13 @@ export function InStockWidget({ type }: { type: string }) {
       childen={
         confirmAllowed
           ? [
-              <IonButton key="ok" fill="clear" className="order-dialog-action" onClick={() => void confirm()} data-testid="in-stock-ok">
+              <IonButton
+                key="ok"
+                fill="clear"
+                className="order-dialog-action"
+                onClick={() => void confirm()}
+                data-testid="in-stock-ok"
+              >
                 确认
               </IonButton>,
             ]

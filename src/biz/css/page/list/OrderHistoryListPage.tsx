@@ -80,7 +80,11 @@ export function OrderHistoryListPage({ type }: { type: string }) {
       <IonContent className="order-list-content" data-testid="order-history-list">
         {loaded ? (
           <>
-            <IonRefresher slot="fixed" pullMin={40} onIonRefresh={(e) => void _onRefresh().finally(() => e.detail.complete())}>
+            <IonRefresher
+              slot="fixed"
+              pullMin={40}
+              onIonRefresh={(e) => void _onRefresh().finally(() => e.detail.complete())}
+            >
               <IonRefresherContent refreshingSpinner="dots" pullingIcon="dots" />
             </IonRefresher>
             {failed ? <IEmpty /> : null}
@@ -101,7 +105,13 @@ export function OrderHistoryListPage({ type }: { type: string }) {
         )}
       </IonContent>
       <div className="order-fabs">
-        <button type="button" className="order-fab add" aria-label={labels.search} data-testid="history-filter" onClick={openSearch}>
+        <button
+          type="button"
+          className="order-fab add"
+          aria-label={labels.search}
+          data-testid="history-filter"
+          onClick={openSearch}
+        >
           <IonIcon icon={search} aria-hidden="true" style={{ fontSize: 40 }} />
         </button>
       </div>

@@ -21,7 +21,6 @@ import { orderIcon, orderStart, orderTrailing, type OrderMenuEntry } from './ord
 import { openOrderInv, openSaleDetails, openSignCode } from './routes';
 import './orderList.css';
 
-
 const ENTRY_LABELS: Record<OrderMenuEntry, string> = {
   count: '清点',
   delete: '删除',
@@ -109,7 +108,9 @@ export function OrderWidget({ index, order, refreshFunction, isHistoryOrder }: O
     }
   };
 
-  const _renderIcon = () => <div className="order-icon">{icon ? <img src={icon} alt="" width={40} height={40} /> : null}</div>;
+  const _renderIcon = () => (
+    <div className="order-icon">{icon ? <img src={icon} alt="" width={40} height={40} /> : null}</div>
+  );
 
   const _renderPopMenus = () => {
     if (trailing.kind === 'done') return <span className="order-done">已处理</span>;

@@ -35,7 +35,8 @@ afterEach(() => {
   resetPlatform();
 });
 
-const reply = (appcode: number, appmsg: string, extra: Partial<AppData> = {}) => new AppData({ appcode, appmsg, ...extra });
+const reply = (appcode: number, appmsg: string, extra: Partial<AppData> = {}) =>
+  new AppData({ appcode, appmsg, ...extra });
 const TEMPLATES: Template[] = [
   { id: 't1', title: '经济舱早餐' },
   { id: 't2', title: '饮料补给' },
@@ -148,9 +149,17 @@ describe('new supply order dialog', () => {
   });
 
   it.each([
-    ['a refused check', () => vi.mocked(CssService.verifyCreateOrder).mockResolvedValue(reply(0, '餐车 ZQ001 已有未完成的订单')), '餐车 ZQ001 已有未完成的订单'],
+    [
+      'a refused check',
+      () => vi.mocked(CssService.verifyCreateOrder).mockResolvedValue(reply(0, '餐车 ZQ001 已有未完成的订单')),
+      '餐车 ZQ001 已有未完成的订单',
+    ],
     ['no template', () => vi.mocked(CssService.getTemplates).mockResolvedValue([]), '无可用模板，无法新增'],
-    ['a check that fails', () => vi.mocked(CssService.verifyCreateOrder).mockRejectedValue(new Error('bad reply')), '操作失败'],
+    [
+      'a check that fails',
+      () => vi.mocked(CssService.verifyCreateOrder).mockRejectedValue(new Error('bad reply')),
+      '操作失败',
+    ],
   ])('%s shows its message, closes the loading dialog and offers no "新增"', async (_what, arrange, message) => {
     arrange();
     open(<AddStockWidget />);
@@ -188,7 +197,9 @@ describe('new supply order dialog', () => {
 
 describe('take-over dialog', () => {
   beforeEach(() => {
-    vi.spyOn(CssService, 'verifyInStock').mockResolvedValue(reply(1, '校验成功', { data: 'car-011', data2: 'QF20250407' }));
+    vi.spyOn(CssService, 'verifyInStock').mockResolvedValue(
+      reply(1, '校验成功', { data: 'car-011', data2: 'QF20250407' }),
+    );
   });
 
   async function queried(dialogType = 'FLIGHT') {

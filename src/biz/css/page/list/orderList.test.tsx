@@ -64,7 +64,14 @@ async function openMenu(card: HTMLElement) {
 describe('order list', () => {
   it('shows one numbered card per order with its cart, flight, template, totals and seal', async () => {
     const orders = Array.from({ length: 10 }, (_, i) => supply(i + 1));
-    orders[1] = supply(2, { flightNo: undefined, flightDate: undefined, flightSegment: undefined, templateTitle: undefined, signCode: 'QF123', amount: 59.7 });
+    orders[1] = supply(2, {
+      flightNo: undefined,
+      flightDate: undefined,
+      flightSegment: undefined,
+      templateTitle: undefined,
+      signCode: 'QF123',
+      amount: 59.7,
+    });
     vi.spyOn(CssService, 'getTaskOrders').mockResolvedValue(orders);
     renderPage(<OrderListPage type="NONSALE" />);
     await waitFor(() => expect(cards()).toHaveLength(10));
@@ -149,7 +156,11 @@ describe('deleting from an order card', () => {
   });
 
   it.each([
-    ['refused', () => Promise.resolve(new AppData({ appcode: 0, appmsg: '该餐车没有可删除的订单' })), '该餐车没有可删除的订单'],
+    [
+      'refused',
+      () => Promise.resolve(new AppData({ appcode: 0, appmsg: '该餐车没有可删除的订单' })),
+      '该餐车没有可删除的订单',
+    ],
     ['failing', () => Promise.reject(new Error('database')), '操作失败'],
   ])('a %s delete shows its message and stays on the list', async (_what, answer, message) => {
     vi.spyOn(CssService, 'delete').mockImplementation(answer);

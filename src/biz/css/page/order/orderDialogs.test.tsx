@@ -227,6 +227,19 @@ describe('flight dialog', () => {
     await waitFor(() => expect(home).toHaveBeenCalledTimes(1));
     expect(update).toHaveBeenCalledWith('o-1', 'ZQ8898', '2025-03-08');
   });
+
+  it('a day picked from the list is what it sends', async () => {
+    const update = vi.spyOn(CssService, 'updateFlightInfo').mockResolvedValue(answer(1, '操作完成'));
+    openDialog(<FlightWidget order={order} />, 'flight');
+    click(screen.getByText('选择'));
+    const days = [...document.querySelectorAll('[data-date]')];
+    expect(days).toHaveLength(7);
+    const first = days[0].getAttribute('data-date') ?? '';
+    click(days[0]);
+    await waitFor(() => expect(screen.getByRole('textbox', { name: '航班日期' })).toHaveProperty('value', first));
+    click(screen.getByTestId('flight-ok'));
+    await waitFor(() => expect(update).toHaveBeenCalledWith('o-1', 'ZQ8898', first));
+  });
 });
 
 describe('crew screen', () => {
