@@ -55,19 +55,29 @@ export async function saved(page: Page) {
   await expect(dialog(page, 'loading')).toHaveCount(0);
 }
 
-/** Answers the open paper of five questions (single, multiple, judgement, fill-in, short answer). */
+/** Chooses an answer of a single-choice or judgement question, which moves on; one already chosen is kept. */
+async function pick(page: Page, value: string) {
+  const input = card(page).locator(`input[value="${value}"]`);
+  if (await input.isChecked()) await shown(page, 'PaperPage').getByTestId('next').click();
+  else {
+    await input.click();
+    await saved(page);
+  }
+}
+
+/** Answers the open paper of five questions (single, multiple, judgement, fill-in, short answer), answered before or not. */
 export async function answerAll(page: Page, prefix: string) {
   await expect(card(page)).toHaveAttribute('data-question', `${prefix}-q1`);
-  await card(page).locator(`input[value="${prefix}-q1-a2"]`).click();
-  await saved(page);
+  await pick(page, `${prefix}-q1-a2`);
   await expect(card(page)).toHaveAttribute('data-question', `${prefix}-q2`);
-  for (const i of [0, 1, 3]) {
-    await card(page).locator('input[type="checkbox"]').nth(i).click();
+  const boxes = card(page).locator('input[type="checkbox"]');
+  for (const [i, on] of [true, true, false, true].entries()) {
+    if ((await boxes.nth(i).isChecked()) === on) continue;
+    await boxes.nth(i).click();
     await saved(page);
   }
   await shown(page, 'PaperPage').getByTestId('next').click();
-  await card(page).locator(`input[value="${prefix}-q3-a2"]`).click();
-  await saved(page);
+  await pick(page, `${prefix}-q3-a2`);
   await expect(card(page)).toHaveAttribute('data-question', `${prefix}-q4`);
   await card(page).locator('input').fill('氧气面罩');
   await card(page).getByRole('button').click();

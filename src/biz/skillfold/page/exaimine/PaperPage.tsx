@@ -29,11 +29,11 @@ export const NO_USER = '用户信息为空，请重新登录';
 const restart = () => AppBus.fire(new HttpErrorEvent(-99, false, ''));
 
 /** The notice a candidate must accept before the paper is fetched; its close button leaves the screen. */
-function Notice({ onAgree }: { onAgree: () => void }) {
+function Notice({ title, onAgree }: { title: string; onAgree: () => void }) {
   const s = useStrings();
   return (
     <IonContent className="exam-body">
-      <div className="exam-notice exam-dialog">
+      <div className="exam-notice exam-dialog" data-page-title={title}>
         <IDialog
           title={s.examine_tip}
           childen={[
@@ -361,7 +361,7 @@ export function PaperPage({ id, title }: { id: string; title: string }) {
     );
   }
 
-  if (!paper) return <Notice onAgree={() => void agree()} />;
+  if (!paper) return <Notice title={title} onAgree={() => void agree()} />;
 
   const questions = paper.questions ?? [];
   const question = questions[questionIndex];
