@@ -103,15 +103,21 @@ for (const size of SIZES) {
       await page.screenshot({ path: tag(name) });
     };
 
-    test(`supply list at ${size.label} size in ${lang}: create from a template, delete, hand over`, async ({ page }) => {
+    test(`supply list at ${size.label} size in ${lang}: create from a template, delete, hand over`, async ({
+      page,
+    }) => {
       await page.setViewportSize(size);
       await signIn(page, lang);
       let list = await openList(page, '80.01');
       await expect(list.locator('ion-title')).toHaveText('机供配品订单');
       await expect(list.locator('.order-card')).toHaveCount(0);
       // The icon-only buttons are named in the current language.
-      await expect(list.getByRole('button', { name: lang === 'en' ? 'New supply order' : '新增配品订单' })).toBeVisible();
-      await expect(list.getByRole('button', { name: lang === 'en' ? 'Take a cart back' : '新增回收订单' })).toBeVisible();
+      await expect(
+        list.getByRole('button', { name: lang === 'en' ? 'New supply order' : '新增配品订单' }),
+      ).toBeVisible();
+      await expect(
+        list.getByRole('button', { name: lang === 'en' ? 'Take a cart back' : '新增回收订单' }),
+      ).toBeVisible();
       await checkA11y(page, `empty supply list (${lang})`);
       await shot(page, 'supply-empty');
 

@@ -16,7 +16,7 @@ import { CssService } from '../../service/CssService';
 import { intText, realText } from '../order/numberText';
 import { flightText } from './cssText';
 import { FAILED, replyMessage } from './entryForm';
-import { useListLabels } from './labels';
+import { useListLabels, type CssListLabels } from './labels';
 import { orderIcon, orderStart, orderTrailing, type OrderMenuEntry } from './orderRules';
 import { openOrderInv, openSaleDetails, openSignCode } from './routes';
 import './orderList.css';
@@ -42,6 +42,19 @@ function entryIcon(entry: OrderMenuEntry, order: StockOrder): string {
     case 'saleDetails':
       return order.status === StockOrder.statusReleased ? listOutline : documentTextOutline;
   }
+}
+
+/** What the status picture says, for assistive technology. */
+function iconText(order: StockOrder, labels: CssListLabels): string {
+  const kind =
+    order.type === StockOrder.typeRecycle
+      ? labels.kindRecycle
+      : order.type === StockOrder.typeStock
+        ? labels.kindStock
+        : order.handleType === StockOrder.handeTypeStock
+          ? labels.kindCounting
+          : labels.kindSale;
+  return order.status === StockOrder.statusReleased ? `${kind}, ${labels.released}` : kind;
 }
 
 export interface OrderWidgetProps {
@@ -109,7 +122,9 @@ export function OrderWidget({ index, order, refreshFunction, isHistoryOrder }: O
   };
 
   const _renderIcon = () => (
-    <div className="order-icon">{icon ? <img src={icon} alt="" width={40} height={40} /> : null}</div>
+    <div className="order-icon">
+      {icon ? <img src={icon} alt={iconText(order, labels)} width={40} height={40} /> : null}
+    </div>
   );
 
   const _renderPopMenus = () => {

@@ -10,6 +10,11 @@ const zh = {
   search: '过滤条件',
   templateSearch: '重新搜索模板',
   orderNo: '订单',
+  kindRecycle: '回收订单',
+  kindStock: '配品订单',
+  kindCounting: '清点中的销售订单',
+  kindSale: '销售订单',
+  released: '已交出',
 };
 
 const en: typeof zh = {
@@ -20,6 +25,11 @@ const en: typeof zh = {
   search: 'Filter',
   templateSearch: 'Search templates again',
   orderNo: 'Order',
+  kindRecycle: 'Take-back order',
+  kindStock: 'Supply order',
+  kindCounting: 'Sale order being counted',
+  kindSale: 'Sale order',
+  released: 'handed over',
 };
 
 export type CssListLabels = typeof zh;

@@ -87,6 +87,7 @@ describe('order list', () => {
     expect(text(second)).toContain('铅封号 QF123');
     expect(text(cards()[9])).toContain('10.');
     expect(first.querySelector('img')?.getAttribute('src')).toBe('static/images/css/flight.png');
+    expect(first.querySelector('img')?.getAttribute('alt')).toBe('配品订单');
   });
 
   it.each([
