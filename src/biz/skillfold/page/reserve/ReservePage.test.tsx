@@ -93,6 +93,23 @@ describe('ReservePage on the stand-in', () => {
     expect(slot('RV2-S2').querySelector('.schedule-action')!.children).toHaveLength(0);
   });
 
+  it('after an answer only that item reloads; another keeps its open tile', async () => {
+    renderPage(<ReservePage />);
+    await expand('RV2');
+    await expand('RV1');
+    const asked = (id: string) =>
+      bed.servers.control
+        .log({ path: '/portal/reserve/api/getReserve.jhtml', method: 'GET' })
+        .filter((r) => r.query === `reserveId=${id}`).length;
+    const [rv1, rv2] = [asked('RV1'), asked('RV2')];
+    tick('RV1-S1', 'RV1-S1-o2');
+    fireEvent.click(within(slot('RV1-S1')).getByText('预定'));
+    await waitFor(() => expect(bed.fake.toast.last).toBe('预约成功'));
+    await waitFor(() => expect(item('RV1').getAttribute('data-expanded')).toBe('false'));
+    expect([asked('RV1'), asked('RV2')]).toEqual([rv1 + 1, rv2]);
+    expect(item('RV2').getAttribute('data-expanded')).toBe('true');
+  });
+
   it('a slot with twelve subjects offers all of them and sends the eleventh and twelfth', async () => {
     renderPage(<ReservePage />);
     await expand('RV1');
