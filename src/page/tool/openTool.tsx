@@ -1,7 +1,6 @@
 import { Navigator } from '../../navigation';
 import { AppUtils } from '../../utils/AppUtils';
 import { IWeb } from '../../widget/IWeb';
-import { OrderListPage } from '../../biz/css/page/OrderListPage';
 import { ExamineWidget } from '../../biz/skillfold/page/exaimine/ExamineWidget';
 import { QualificationWidget } from '../../biz/skillfold/page/qualification/QualificationWidget';
 import { ReservePage } from '../../biz/skillfold/page/reserve/ReservePage';
@@ -46,7 +45,10 @@ export function openTool(type: string | undefined, url: string | undefined, titl
       Navigator.push(<SupportFeedbackPage />, { name: 'support' });
       return;
     case 'orders':
-      Navigator.push(<OrderListPage type={target.pageKind} />, { name: 'OrderListPage' });
+      // The cabin-sales module, its database Worker behind it, loads when first opened.
+      void import('../../biz/css/page/OrderListPage').then(({ OrderListPage }) =>
+        Navigator.push(<OrderListPage type={target.pageKind} />, { name: 'OrderListPage' }),
+      );
       return;
     case 'none':
       return;
