@@ -1,6 +1,7 @@
 /** @vitest-environment jsdom */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { star, starOutline } from 'ionicons/icons';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../../model/AppData';
 import { Navigator } from '../../../../navigation';
@@ -192,10 +193,15 @@ describe('DocDetailPage', () => {
   it('the star flips only on code 1 and shows the message either way', async () => {
     dao.fav.mockResolvedValueOnce(ok('收藏成功')).mockResolvedValueOnce(refused('稍后再试'));
     await open();
+    const icon = () =>
+      (screen.getByTestId('doc-fav').querySelector('ion-icon') as HTMLElement & { icon?: string }).icon;
+    expect(icon()).toBe(starOutline);
     fireEvent.click(screen.getByTestId('doc-fav'));
     await waitFor(() => expect(fake.toast.last).toBe('收藏成功'));
+    expect(icon()).toBe(star);
     fireEvent.click(screen.getByTestId('doc-fav'));
     await waitFor(() => expect(fake.toast.last).toBe('稍后再试'));
+    expect(icon()).toBe(star);
     expect(dao.fav).toHaveBeenCalledTimes(2);
     expect(dao.fav).toHaveBeenCalledWith('d9');
   });
