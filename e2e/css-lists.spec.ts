@@ -239,6 +239,21 @@ for (const size of SIZES) {
       await expect(take.getByText('新增销售订单')).toBeVisible();
       await take.locator('input[name="carNo"]').fill(cartA);
       await take.locator('input[name="flightNo"]').fill('3101');
+      // Without a camera the scan fails: the camera view goes again and nothing changes.
+      await page.evaluate(() => {
+        const seen = window as unknown as { scannerGone?: boolean };
+        new MutationObserver((changes) => {
+          for (const change of changes)
+            for (const node of change.removedNodes)
+              if (node instanceof HTMLElement && node.classList.contains('app-scanner')) seen.scannerGone = true;
+        }).observe(document.body, { childList: true });
+      });
+      await take.getByText('扫描').click();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { scannerGone?: boolean }).scannerGone))
+        .toBe(true);
+      await expect(page.locator('.app-scanner')).toHaveCount(0);
+      await expect(take.locator('input[name="carNo"]')).toHaveValue(cartA);
       // A connection lost during the query is told, and the dialog stays as it was.
       const check = '**/portal/css/api/verifyCar.jhtml**';
       await page.route(check, (route) => route.abort('connectionfailed'));
