@@ -150,6 +150,19 @@ describe('the clock', () => {
     expect(dao.submit).toHaveBeenCalledTimes(1);
   });
 
+  it('the heartbeat goes on below 0 while a failed hand-in keeps the paper open', async () => {
+    dao.submit.mockResolvedValue(undefined);
+    await open(paperJson(['1'], { leftDuration: 1, isAloExit: '1' }));
+    await seconds(60);
+    expect(dao.submit).toHaveBeenCalledTimes(1);
+    expect(fake.toast.messages.at(-1)).toBe('请重试');
+    await seconds(120);
+    expect(dao.keepAlive).toHaveBeenCalledTimes(3);
+    // Time is up: a tap hands in again, without the checks.
+    await tap(screen.getByTestId('timer'));
+    expect(dao.submit).toHaveBeenCalledTimes(2);
+  });
+
   it('a paper that arrives with 0 minutes starts no heartbeat and is handed in at the first tick', async () => {
     await open(paperJson(['3', '9'], { leftDuration: 0 }));
     expect(timerText()).toBe('00:00 提交');

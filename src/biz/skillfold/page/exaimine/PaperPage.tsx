@@ -223,12 +223,14 @@ export function PaperPage({ id, title }: { id: string; title: string }) {
     const first = prepareAnswering(loaded);
     paperRef.current = loaded;
     setDeadline(Date.now() + Math.max(0, loaded.leftDuration) * 60_000);
+    setHasMinutes(loaded.leftDuration > 0);
     setPaper(loaded);
     setQuestionIndex(first);
   };
 
   // The heartbeat: the server is told every minute, and the minutes left go down by one.
-  const hasMinutes = (paper?.leftDuration ?? 0) > 0;
+  // Decided once, by the minutes the paper arrived with; the minutes then fall on below 0.
+  const [hasMinutes, setHasMinutes] = useState(false);
   useEffect(() => {
     if (!hasMinutes) return;
     const timer = setInterval(() => {
