@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // The database Worker: the one owner of "css_database.db" in OPFS (opfs-sahpool VFS).
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { SqliteEngine, toErrorData } from './sql/SqliteEngine';
+import { quietStepWarnings, SqliteEngine, toErrorData } from './sql/SqliteEngine';
 import type { SqlErrorData, SqlReply, SqlRequest } from './sql/types';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -34,6 +34,7 @@ async function open(file: string): Promise<void> {
     );
   }
   const sqlite3 = await sqlite3InitModule();
+  quietStepWarnings(sqlite3);
   let last: unknown;
   // A page that was just reloaded may still hold the pool's files for a moment.
   for (let attempt = 0; attempt < ATTEMPTS; attempt++) {

@@ -157,6 +157,18 @@ export class SqliteEngine {
   }
 }
 
+/**
+ * sqlite-wasm warns on the console about every failed step before it throws; the engine
+ * reports that failure itself, so only the library's other warnings are let through.
+ */
+export function quietStepWarnings(sqlite3: { config: { warn: (...args: unknown[]) => void } }): void {
+  const warn = sqlite3.config.warn;
+  sqlite3.config.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('sqlite3_step() rc=')) return;
+    warn(...args);
+  };
+}
+
 /** What a failure looks like on the other side of the message interface. */
 export function toErrorData(error: unknown): SqlErrorData {
   if (error instanceof Error) {

@@ -1,5 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { fromErrorData, SqliteEngine, toErrorData } from './SqliteEngine';
+import { fromErrorData, quietStepWarnings, SqliteEngine, toErrorData } from './SqliteEngine';
 import type { SqlBackend, SqlRequest } from './types';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -10,7 +10,10 @@ let engine: Promise<Sqlite3> | undefined;
  * files in Node). Every call still answers asynchronously, as the Worker does.
  */
 export async function openMemoryBackend(): Promise<SqlBackend> {
-  engine ??= sqlite3InitModule();
+  engine ??= sqlite3InitModule().then((sqlite3) => {
+    quietStepWarnings(sqlite3);
+    return sqlite3;
+  });
   const sqlite3 = await engine;
   const sqlite = new SqliteEngine(new sqlite3.oo1.DB(':memory:', 'c'));
   const call = async (request: Exclude<SqlRequest, { op: 'open' }>) => {
