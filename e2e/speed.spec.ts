@@ -11,6 +11,20 @@ async function top(page: Page, name: string) {
   await entry.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
 }
 
+const SCREENS = ['HomePage-', 'GuestPage-', 'SupportFeedbackPage-', 'OrderListPage-'];
+// The chunks of the heavy libraries, named after the modules that import them: @zxing/browser
+// ("esm"), Swiper (the picture carousel), pdf.js, hls.js and the database Worker with its engine.
+const LIBRARIES = [
+  'esm-',
+  'PngCarousel-',
+  'pdfRender-',
+  'pdf.worker',
+  'hls-',
+  'css.worker-',
+  'workerBackend-',
+  'SqliteEngine-',
+];
+
 /** The chunks the page has fetched so far, by the name they were built under. */
 function chunks(page: Page): () => string[] {
   const seen: string[] = [];
@@ -81,19 +95,8 @@ test('node-forge and the screens behind the login screen load only when needed',
   await top(page, 'login');
   await expect(page.locator('input[name="account"]')).toBeEnabled();
   const atLogin = fetched();
-  for (const lazy of [
-    'forge-',
-    'HomePage-',
-    'GuestPage-',
-    'SupportFeedbackPage-',
-    'zxing',
-    'pdf',
-    'hls',
-    'swiper',
-    'css.worker',
-  ]) {
-    expect(atLogin.filter((name) => name.startsWith(lazy) || name.includes(lazy))).toEqual([]);
-  }
+  for (const lazy of ['forge-', ...SCREENS, ...LIBRARIES])
+    expect(atLogin.filter((name) => name.startsWith(lazy))).toEqual([]);
   // Once the login screen is idle the encryption library arrives, before any login is sent.
   await expect.poll(() => fetched().some((name) => name.startsWith('forge-')), { timeout: 8000 }).toBe(true);
   await page.locator('input[name="account"]').fill('zhangsan');
@@ -101,4 +104,7 @@ test('node-forge and the screens behind the login screen load only when needed',
   await page.locator('[data-testid="login"] .login-button').click();
   await top(page, 'home');
   expect(fetched().some((name) => name.startsWith('HomePage-'))).toBe(true);
+  // The home screen needs none of the heavy libraries either: their screens fetch them.
+  for (const lazy of ['OrderListPage-', ...LIBRARIES])
+    expect(fetched().filter((name) => name.startsWith(lazy))).toEqual([]);
 });
