@@ -1,8 +1,8 @@
-import { useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { book, checkmark, chatbubbleEllipsesOutline, ellipsisVertical, playCircleOutline, stop } from 'ionicons/icons';
-import { Navigator } from '../../../navigation';
+import { Navigator, type RouteHandle } from '../../../navigation';
 import { TrainingDao } from '../../../biz/skillfold/dao/TrainingDao';
 import { AppUtils } from '../../../utils/AppUtils';
 import { useControlNames, useStrings } from '../../../localization';
@@ -30,21 +30,30 @@ const MENU_ICONS: Record<TaskMenuEntry, string> = {
   LOG: book,
 };
 
+// The screen a task last opened: while it is still on the stack, a second tap of a double tap
+// (on the card or in its menu) opens nothing.
+let opened: RouteHandle | undefined;
+
+function open(page: ReactNode, name: string): void {
+  if (opened?.isOnStack()) return;
+  opened = Navigator.push(page, { name });
+}
+
 function _onStart(task: Task): void {
   const id = task.id ?? '';
   const title = task.title ?? '';
   switch (startTarget(task)) {
     case 'paper':
-      Navigator.push(<PaperPage id={id} title={title} />, { name: 'PaperPage' });
+      open(<PaperPage id={id} title={title} />, 'PaperPage');
       break;
     case 'study':
-      Navigator.push(<StudyPage id={id} title={title} />, { name: 'StudyPage' });
+      open(<StudyPage id={id} title={title} />, 'StudyPage');
       break;
     case 'approve':
-      Navigator.push(<ApprovePage id={id} />, { name: 'ApprovePage' });
+      open(<ApprovePage id={id} />, 'ApprovePage');
       break;
     case 'doc':
-      Navigator.push(<DocDetailPage id={id} title={title} isTask />, { name: 'DocDetailPage' });
+      open(<DocDetailPage id={id} title={title} isTask />, 'DocDetailPage');
       break;
     default:
       break;
@@ -59,10 +68,10 @@ function runEntry(entry: TaskMenuEntry, task: Task): void {
       _onStart(task);
       break;
     case 'FEEDBACK':
-      Navigator.push(<FeedbackPage id={id} title={title} type="STUDY" />, { name: 'FeedbackPage' });
+      open(<FeedbackPage id={id} title={title} type="STUDY" />, 'FeedbackPage');
       break;
     case 'LOG':
-      Navigator.push(<FeedbackPage id={id} title={title} type="TEACH" />, { name: 'FeedbackPage' });
+      open(<FeedbackPage id={id} title={title} type="TEACH" />, 'FeedbackPage');
       break;
     case 'FINISH':
       onceAtATime(id, () => TrainingDao.finish(id))?.then(

@@ -1,0 +1,44 @@
+/** @vitest-environment jsdom */
+import { act, fireEvent, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorHost } from '../../../navigation';
+import { resetPlatform, setPlatform } from '../../../platform';
+import { createFakePlatform } from '../../../platform/fake';
+import { createAppStore } from '../../../redux/store';
+import { Task } from '../../../model/Task';
+import { TaskWidget } from './TaskWidget';
+
+const settings = vi.hoisted(() => ({ mainServer: 'http://main.test' }));
+vi.mock('../../../settings', () => ({ Settings: settings }));
+// The screens a task opens are only counted here, never run.
+vi.mock('../../../biz/skillfold/page/train/StudyPage', () => ({ StudyPage: () => <div>study</div> }));
+vi.mock('../../../biz/skillfold/page/doc/DocDetailPage', () => ({ DocDetailPage: () => <div>doc</div> }));
+
+beforeEach(() => setPlatform(createFakePlatform()));
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetPlatform();
+});
+
+describe('a task card', () => {
+  it.each([
+    ['a study task', new Task({ id: 'k1', type: '1', status: '0', isOnline: '1', title: '学习' }), 'StudyPage'],
+    ['a reading task', new Task({ id: 'k4', type: '4', status: '0', title: '阅读' }), 'DocDetailPage'],
+  ])('%s opens one screen on a double tap, and another once that one is closed', (_name, task, name) => {
+    const push = vi.spyOn(Navigator, 'push');
+    const { container } = render(
+      <Provider store={createAppStore()}>
+        <NavigatorHost initial={<TaskWidget index={0} task={task} />} initialName="home" />
+      </Provider>,
+    );
+    const card = container.querySelector('.task-card')!;
+    fireEvent.click(card);
+    fireEvent.click(card);
+    expect(push.mock.calls.map((call) => call[1]?.name)).toEqual([name]);
+
+    act(() => void Navigator.pop());
+    fireEvent.click(card);
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+});
