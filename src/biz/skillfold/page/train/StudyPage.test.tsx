@@ -136,9 +136,11 @@ describe('the heartbeat', () => {
     expect(keepAlive).toHaveBeenCalledTimes(3);
   });
 
-  it('a course that cannot be loaded keeps the notice, and a second tap tries again', async () => {
+  it('a course that cannot be loaded says so and keeps the notice, and a second tap tries again', async () => {
+    const toast = vi.spyOn(AppUtils, 'showAppInfoToast');
     await open(undefined);
     await agree();
+    expect(toast).toHaveBeenCalledWith('操作失败');
     expect(noticeShown()).toBe(true);
     expect(Navigator.names()).toEqual(['home', 'StudyPage']);
     await agree();

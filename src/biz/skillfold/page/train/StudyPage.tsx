@@ -18,6 +18,8 @@ import './train.css';
 export const HEARTBEAT_MS = 60_000;
 /** With this many minutes left or fewer, a hand-in goes without asking. */
 const ASK_ABOVE_MINUTES = 3;
+/** Said when no course came, as the table's own text for it is empty. */
+export const LOAD_FAILED = '操作失败';
 
 /** The confirmation of an early hand-in; its action hands in and it stays open if that fails. */
 function ConfirmHandIn({ minutes, onConfirm }: { minutes: number; onConfirm: () => void }) {
@@ -106,7 +108,8 @@ export function StudyPage({ id, title }: { id: string; title: string }) {
       loading.remove();
       if (!route.isShown()) return;
       if (!loaded) {
-        AppUtils.showAppInfoToast(s.study_error_tip);
+        // A refusal or a reply that does not read would otherwise leave the tap without any answer.
+        AppUtils.showAppInfoToast(s.study_error_tip || LOAD_FAILED);
         return;
       }
       minutes.current = loaded.hoursLeft ?? 0;
