@@ -122,6 +122,28 @@ describe('ReservePage on the stand-in', () => {
   });
 });
 
+describe('ReserveWidget', () => {
+  it('a reservation that does not come ends its spinner on the empty text; the others show', async () => {
+    const real = ReserveDao.getReserve.bind(ReserveDao);
+    vi.spyOn(ReserveDao, 'getReserve').mockImplementation((id) => (id === 'RV2' ? Promise.resolve(undefined) : real(id)));
+    renderPage(<ReservePage />);
+    await loadedItem('RV1');
+    await waitFor(() => expect(item('RV2').classList.contains('missing')).toBe(true));
+    expect(item('RV2').querySelector('.i-circle')!.textContent).toBe('2');
+    expect(item('RV2').textContent).toContain('无数据');
+    expect(document.querySelectorAll('.reserve-item.loading')).toHaveLength(0);
+  });
+
+  it('a double tap on an offer opens one detail dialog', async () => {
+    renderPage(<ReservePage />);
+    const info = (await loadedItem('RV1')).querySelector('.reserve-info')!;
+    fireEvent.click(info);
+    fireEvent.click(info);
+    expect(await screen.findByText('详情 Detail:')).toBeTruthy();
+    expect(screen.getAllByText('详情 Detail:')).toHaveLength(1);
+  });
+});
+
 describe('ScheduleWidget', () => {
   const schedule: ReserveSchedule = {
     id: 'S',

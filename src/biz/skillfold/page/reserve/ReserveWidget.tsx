@@ -28,7 +28,8 @@ export function ReserveWidget({ index, reserveId }: { index: number; reserveId: 
     if (!isShown()) return;
     setLoaded(false);
     void ReserveDao.getReserve(reserveId).then((found) => {
-      if (!found || !isShown()) return;
+      if (!isShown()) return;
+      // Nothing came (no reply, a refusal, a reply that does not read): the spinner ends on the empty text.
       setReserve(found);
       setExpanded(false);
       setLoaded(true);
@@ -43,10 +44,18 @@ export function ReserveWidget({ index, reserveId }: { index: number; reserveId: 
     };
   }, [initData]);
 
-  if (!loaded || !reserve) {
+  if (!loaded) {
     return (
       <div className="reserve-item loading" data-reserve={reserveId}>
         <Loading />
+      </div>
+    );
+  }
+  if (!reserve) {
+    return (
+      <div className="reserve-item missing" data-reserve={reserveId}>
+        <ICircle text={String(index + 1)} />
+        <span className="reserve-missing">{s.app_empty}</span>
       </div>
     );
   }
@@ -54,6 +63,8 @@ export function ReserveWidget({ index, reserveId }: { index: number; reserveId: 
   const held = reserve.status === '1';
   const badge = held ? s.reserve_reserved : s.reserve_unreserved;
   const openDetail = () =>
+    // A second tap lands while the dialog is already over the list.
+    route.isTop &&
     Navigator.pushDialog(<IDialog title="详情 Detail:" subtile={reserve.description ?? ''} />, {
       name: 'reserve-detail',
     });
