@@ -143,6 +143,24 @@ describe('DocPage queries', () => {
     await waitFor(() => expect(rows()).toEqual(['d7']));
   });
 
+  it('a page still coming for a superseded query does not hold up the new query’s more marker', async () => {
+    const late = deferred<Doc[]>();
+    getDocsCount.mockResolvedValue(45);
+    getDocs.mockImplementation(async (title, _f, start) => page(title === 'x' ? start + 101 : start + 1, 20));
+    getDocs.mockResolvedValueOnce(page(1, 20)).mockReturnValueOnce(late.promise);
+    renderPage(<DocPage />);
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    await act(async () => intersect.at(-1)!());
+    fireEvent.click(screen.getByTestId('doc-search'));
+    typeQuery('x');
+    await waitFor(() => expect(rows()[0]).toBe('d101'));
+    await act(async () => intersect.at(-1)!());
+    await waitFor(() => expect(rows()).toHaveLength(40));
+    expect(getDocs).toHaveBeenLastCalledWith('x', false, 20);
+    await act(async () => late.resolve(page(21, 20)));
+    expect(rows()).toEqual(page(101, 40).map((d) => d.id));
+  });
+
   it('a failed page keeps the rows and ends the more marker', async () => {
     getDocsCount.mockResolvedValue(30);
     getDocs.mockResolvedValueOnce(page(1, 20)).mockRejectedValueOnce(new Error('bad row'));

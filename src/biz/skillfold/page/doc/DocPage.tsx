@@ -82,11 +82,13 @@ export function DocPage() {
     };
   }, [query]);
 
-  const loadingMore = useRef(false);
+  // The query whose next page is under way: one page at a time per query, while a page of a
+  // superseded query never holds up the marker of the new one.
+  const loadingMore = useRef(0);
   const onLoadMoreEvent = async () => {
-    if (loadingMore.current) return;
-    loadingMore.current = true;
     const { seq, query: q } = current.current;
+    if (loadingMore.current === seq) return;
+    loadingMore.current = seq;
     const latest = () => isShown() && current.current.seq === seq;
     const start = docs.length;
     try {
@@ -102,7 +104,7 @@ export function DocPage() {
       setDocCount(start);
       AppUtils.showAppInfoToast(FAILED);
     } finally {
-      loadingMore.current = false;
+      if (loadingMore.current === seq) loadingMore.current = 0;
     }
   };
 
