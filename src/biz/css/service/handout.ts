@@ -43,7 +43,7 @@ async function handOut(orderId: string, isTerminal: boolean): Promise<AppData> {
   const reply = await CssUtil.post(
     CssAddress.handout,
     { isTerminal: isTerminal ? '1' : '0' },
-    { orderEntityString: JSON.stringify(CssUtil.toJson(entity)) },
+    { orderEntityString: CssUtil.toUploadText(entity) },
   );
   if (!reply) return CssUtil.answer(0, CssMessages.failed);
   if (reply.appcode === 1) await purge(orderId, carOrder.id);

@@ -60,4 +60,22 @@ describe('upload form', () => {
   it('puts logs before sales', () => {
     expect(Object.keys(CssUtil.toJson({ sales: [], logs: [] }))).toEqual(['logs', 'sales']);
   });
+
+  it('writes every real with a point and leaves whole numbers, texts and unset fields as they are', () => {
+    const entity = {
+      stockOrder: { id: 'so1', amount: 25, saleAmount: 19.9, royaltyAmount: 0 },
+      invs: [{ id: 'i1', price: -3, amount: 1e21, quanity: 4, inv: 2 }],
+      sales: [{ id: 's1', quanity: 2, price: 12.5, salePrice: 10, goods: '25' }],
+    };
+    const text = CssUtil.toUploadText(entity);
+    expect(text).toContain('"amount":25.0,"saleAmount":19.9,"royaltyAmount":0.0');
+    expect(text).toContain('"price":-3.0');
+    expect(text).toContain('"amount":1e+21');
+    expect(text).toContain('"quanity":4,');
+    expect(text).toContain('"salePrice":10.0');
+    expect(text).toContain('"goods":"25"');
+    expect(text).toContain('"batchId":null');
+    // The same upload as before, value for value.
+    expect(JSON.parse(text)).toEqual(JSON.parse(JSON.stringify(CssUtil.toJson(entity))));
+  });
 });

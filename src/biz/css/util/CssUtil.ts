@@ -1,6 +1,13 @@
 import { AppData } from '../../../model/AppData';
 import { formatLocalDateTime } from '../../../model/dates';
-import { JsonDecodeError, parseJsonList, parseJsonObject, type JsonObject, type JsonValue } from '../../../model/json';
+import {
+  JsonDecodeError,
+  parseJsonList,
+  parseJsonObject,
+  type FieldKind,
+  type JsonObject,
+  type JsonValue,
+} from '../../../model/json';
 import { User } from '../../../model/User';
 import { HttpManager } from '../../../net/HttpManager';
 import { getUUID } from '../../../utils/uuid';
@@ -54,6 +61,14 @@ export const CssUtil = {
     if (entity.sales) out.sales = entity.sales.map((r) => SaleOrder.toJson(r));
     if (entity.crews) out.crews = entity.crews.map((r) => OrderCrew.toJson(r));
     return out;
+  },
+
+  /**
+   * The upload text of a whole order, as `toJson` gives it, with every real field written with
+   * a point ("amount":25.0, never 25): JSON.stringify cannot tell 25 from 25.0.
+   */
+  toUploadText(entity: OrderEntity): string {
+    return writeJson(CssUtil.toJson(entity), UPLOAD_KINDS);
   },
 
   /** The signed-in user stored under "user-info"; fails when none is stored. */
@@ -114,6 +129,37 @@ export const CssUtil = {
     return text.trim() === '' ? [] : parseJsonList(text);
   },
 };
+
+type Kinds = { readonly [key: string]: FieldKind | Kinds };
+
+// The field kinds of each part of the upload; a list takes the kinds of its records.
+const UPLOAD_KINDS: Kinds = {
+  carOrder: CarOrder.fields,
+  stockOrder: StockOrder.fields,
+  invs: OrderInv.fields,
+  logs: InvLog.fields,
+  sales: SaleOrder.fields,
+  crews: OrderCrew.fields,
+};
+
+/** A real as JSON text with a point; one already written with an exponent is left so. */
+function realText(value: number): string {
+  const text = JSON.stringify(value);
+  return Number.isInteger(value) && !/[.e]/i.test(text) ? `${text}.0` : text;
+}
+
+function writeJson(value: JsonValue, kinds?: Kinds | FieldKind): string {
+  if (typeof value === 'number' && kinds === 'real') return realText(value);
+  if (Array.isArray(value)) return `[${value.map((item) => writeJson(item, kinds)).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const table = typeof kinds === 'object' ? kinds : undefined;
+    const parts = Object.entries(value)
+      .filter(([, item]) => item !== undefined)
+      .map(([key, item]) => `${JSON.stringify(key)}:${writeJson(item, table?.[key])}`);
+    return `{${parts.join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
 
 function payloadText(reply: AppData): string {
   if (typeof reply.data !== 'string') throw new JsonDecodeError('data', 'expected the payload as a JSON text');
