@@ -12,6 +12,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 2,
   reporter: [['list']],
+  // The run fails when the app's Content-Security-Policy refused anything on any page.
+  globalTeardown: './e2e/cspTeardown.ts',
   use: {
     baseURL: `http://127.0.0.1:${base}`,
     viewport: { width: 390, height: 844 },

@@ -1,6 +1,7 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { checkServerBase, contentSecurityPolicy } from './src/buildPolicy.ts';
 import { SPLASH_SVG } from './src/page/splashArt.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -15,8 +16,45 @@ function bootSplash(): Plugin {
   };
 }
 
+/** The build's server settings, as src/settings.ts will read them (same defaults). */
+function serverSettings(mode: string) {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const read = (name: string, fallback: string) => env[name]?.trim() || fallback;
+  const mainServer = read('VITE_MAIN_SERVER', 'http://127.0.0.1:8600');
+  return {
+    mainServer,
+    cssServer: read('VITE_CSS_SERVER', 'http://127.0.0.1:8601'),
+    defaultAvatar: read('VITE_DEFAULT_AVATAR', `${mainServer}/static/images/avatar.png`),
+  };
+}
+
+/**
+ * A build refuses server addresses that a production app must not use (plain http to anything
+ * but loopback), with the reason, instead of shipping a blank page; and it ships the
+ * Content-Security-Policy for its two servers.
+ */
+function serverPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'server-policy',
+    apply: 'build',
+    config(_config, { mode }) {
+      const servers = serverSettings(mode);
+      const production = mode === 'production';
+      checkServerBase('VITE_MAIN_SERVER', servers.mainServer, production);
+      checkServerBase('VITE_CSS_SERVER', servers.cssServer, production);
+      policy = contentSecurityPolicy(servers);
+    },
+    transformIndexHtml() {
+      return [
+        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+      ];
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), bootSplash()],
+  plugins: [react(), bootSplash(), serverPolicy()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -1,29 +1,11 @@
 // Settings of the build: read once from the environment at build time, never from a file at run time.
+import { checkServerBase } from './buildPolicy';
 
 const env = import.meta.env as Record<string, string | boolean | undefined>;
 
 function read(name: string, fallback: string): string {
   const value = env[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
-}
-
-const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/i;
-
-/** A production build may talk to its servers only over https, loopback excepted. */
-export function checkServerBase(name: string, value: string, production: boolean): string {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new Error(`${name} is not an address: ${value}`);
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw new Error(`${name} must be an http or https address: ${value}`);
-  }
-  if (production && url.protocol !== 'https:' && !LOOPBACK.test(url.hostname)) {
-    throw new Error(`${name} must use https in a production build: ${value}`);
-  }
-  return value.replace(/\/+$/, '');
 }
 
 const production = env.PROD === true;

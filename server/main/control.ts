@@ -16,6 +16,8 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   return body as Record<string, unknown>;
 }
 
+const violations: unknown[] = [];
+
 /** The test control API: switches, request log, reset and what the main server received. */
 export function controlRoutes(app: Hono, common: ServerCommon, state: MainState): void {
   const failed = (c: Context, e: unknown) => c.json({ error: (e as Error).message }, 400);
@@ -70,6 +72,18 @@ export function controlRoutes(app: Hono, common: ServerCommon, state: MainState)
   });
 
   app.get('/__test/reports', (c) => c.json(state.reports));
+
+  // Reports of Content-Security-Policy violations, kept for the whole run (a reset keeps them).
+  app.post('/__test/csp', async (c) => {
+    const text = await c.req.text();
+    try {
+      violations.push(JSON.parse(text));
+    } catch {
+      violations.push({ unreadable: text.slice(0, 500) });
+    }
+    return c.body(null, 204);
+  });
+  app.get('/__test/csp', (c) => c.json(violations));
 
   app.post('/__test/update', async (c) => {
     try {

@@ -55,6 +55,20 @@ async function fileAt(path: string | undefined): Promise<string | undefined> {
   return undefined;
 }
 
+/** Where the stand-in collects the browser's reports of policy violations (see /__test/csp). */
+export const CSP_REPORTS = '/__test/csp';
+
+/** The Content-Security-Policy a built page carries in its meta element. */
+export function pagePolicy(html: string): string | undefined {
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+  return meta
+    ? meta[1]
+        .replace(/&#39;/g, "'")
+        .replace(/&quot;/g, '"')
+        .replace(/&amp;/g, '&')
+    : undefined;
+}
+
 /**
  * Serves the built app from its folder; a path that names no file and looks like a page
  * (no extension) gets index.html, so reloading any screen works.
@@ -68,7 +82,14 @@ export function serveApp(staticDir: string) {
     const body = await readFile(file);
     const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    const headers = { 'Content-Type': type, 'Content-Length': String(body.length), 'Cache-Control': cache };
+    const headers: Record<string, string> = {
+      'Content-Type': type,
+      'Content-Length': String(body.length),
+      'Cache-Control': cache,
+    };
+    const policy = type.startsWith('text/html') ? pagePolicy(body.toString('utf8')) : undefined;
+    // The page's own policy again, reporting only, so that tests hear of every violation.
+    if (policy) headers['Content-Security-Policy-Report-Only'] = `${policy}; report-uri ${CSP_REPORTS}`;
     if (c.req.method === 'HEAD') return c.body(null, 200, headers);
     return c.body(new Uint8Array(body), 200, headers);
   };
