@@ -12,5 +12,8 @@ export default defineConfig({
     testTimeout: 20000,
     hookTimeout: 20000,
     pool: 'threads',
+    // SQLite prints every statement that fails before the error reaches the code, which the
+    // tests check; the tests that make statements fail on purpose stay quiet.
+    onConsoleLog: (log) => !(log.includes('sqlite3_step()') && log.includes('SQLITE_CONSTRAINT')),
   },
 });

@@ -263,8 +263,11 @@ describe('client headers', () => {
   it('a failing log save does not fail the request', async () => {
     servers.control.setSwitch(SMS, 'refuse');
     fake.preferences.failNextWrite();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const envelope = await HttpManager.netFetchData(`${servers.mainUrl}${SMS}`);
     expect(envelope).toMatchObject({ appcode: 0, appmsg: '操作失败' });
+    expect(error).toHaveBeenCalledWith('Could not save an error log entry', expect.any(Error));
+    error.mockRestore();
   });
 });
 

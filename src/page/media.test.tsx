@@ -1,6 +1,6 @@
 /** @vitest-environment jsdom */
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '../navigation';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
@@ -16,9 +16,14 @@ let fake: FakePlatform;
 beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake);
+  // The PDF page logs the missing file it reports; these tests open pages without their files.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   render(<NavigatorHost initial={<Home />} initialName="home" />);
 });
-afterEach(() => resetPlatform());
+afterEach(() => {
+  resetPlatform();
+  vi.restoreAllMocks();
+});
 
 const open = (page: React.ReactNode) => act(() => void Navigator.push(page, { name: 'media' }));
 const close = () => act(() => void Navigator.pop());
