@@ -124,7 +124,7 @@ test('the task tab loads once while a page and a dialog come and go over it', as
   // A page pushed from the task tab and the leave question over it.
   await page.locator('.task-card[data-task="k1004"]').click();
   await top(page, 'StudyPage');
-  await back(page);
+  await page.goBack();
   await top(page, 'home');
   await page.goBack();
   await expect(page.locator('.nav-dialog[data-route-name="back-tip"]')).toBeVisible();

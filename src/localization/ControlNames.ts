@@ -15,6 +15,7 @@ export interface ControlNames {
   position: string;
   rotate: string;
   fullScreen: string;
+  exitFullScreen: string;
   decrease: string;
   increase: string;
 }
@@ -32,6 +33,7 @@ const NAMES_ZH: ControlNames = {
   position: '播放进度',
   rotate: '旋转',
   fullScreen: '全屏',
+  exitFullScreen: '退出全屏',
   decrease: '减少',
   increase: '增加',
 };
@@ -49,6 +51,7 @@ const NAMES_EN: ControlNames = {
   position: 'Playback position',
   rotate: 'Rotate',
   fullScreen: 'Full screen',
+  exitFullScreen: 'Exit full screen',
   decrease: 'Decrease',
   increase: 'Increase',
 };

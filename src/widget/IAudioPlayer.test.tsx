@@ -53,7 +53,10 @@ class ScriptedPlayer implements AudioPlayer {
 function setup() {
   const player = new ScriptedPlayer();
   const view = render(<IAudioPlayer url="/docs/file.mp3" isLocal createPlayer={() => player} />);
-  const button = (name: string) => view.container.querySelector(`ion-button[aria-label="${name}"]`) as HTMLElement & { disabled: boolean };
+  // The buttons are named in the current language (Chinese here).
+  const names: Record<string, string> = { play: '播放', pause: '暂停', stop: '停止' };
+  const button = (name: string) =>
+    view.container.querySelector(`ion-button[aria-label="${names[name]}"]`) as HTMLElement & { disabled: boolean };
   const press = (name: string) => act(async () => void fireEvent.click(button(name)));
   const enabled = () => ['play', 'pause', 'stop'].filter((n) => !button(n).disabled);
   const time = () => screen.getByTestId('audio-time').textContent;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { pause as pauseIcon, play as playIcon, stop as stopIcon } from 'ionicons/icons';
+import { useControlNames } from '../localization';
 import { IText } from './IText';
 import {
   HtmlAudioPlayer,
@@ -39,6 +40,7 @@ export function resumePosition(positionMs: number | undefined, durationMs: numbe
 
 /** Play, pause and stop, a position slider, the times and the player's state. */
 export function IAudioPlayer({ url, isLocal = false, mode = 'mediaPlayer', createPlayer }: IAudioPlayerProps) {
+  const names = useControlNames();
   const player = useRef<AudioPlayer | null>(null);
   const [reported, setReported] = useState<AudioPlayerState | undefined>();
   const [duration, setDuration] = useState<number | undefined>();
@@ -132,7 +134,7 @@ export function IAudioPlayer({ url, isLocal = false, mode = 'mediaPlayer', creat
           fill="clear"
           disabled={playState === PlayerState.playing}
           onClick={() => void play()}
-          aria-label="play"
+          aria-label={names.play}
         >
           <IonIcon slot="icon-only" icon={playIcon} aria-hidden="true" />
         </IonButton>
@@ -140,7 +142,7 @@ export function IAudioPlayer({ url, isLocal = false, mode = 'mediaPlayer', creat
           fill="clear"
           disabled={playState !== PlayerState.playing}
           onClick={() => void pause()}
-          aria-label="pause"
+          aria-label={names.pause}
         >
           <IonIcon slot="icon-only" icon={pauseIcon} aria-hidden="true" />
         </IonButton>
@@ -148,7 +150,7 @@ export function IAudioPlayer({ url, isLocal = false, mode = 'mediaPlayer', creat
           fill="clear"
           disabled={playState === PlayerState.stopped}
           onClick={() => void stop()}
-          aria-label="stop"
+          aria-label={names.stop}
         >
           <IonIcon slot="icon-only" icon={stopIcon} aria-hidden="true" />
         </IonButton>
@@ -162,7 +164,7 @@ export function IAudioPlayer({ url, isLocal = false, mode = 'mediaPlayer', creat
           step="any"
           value={sliderValue}
           onChange={(e) => seek(Number(e.target.value))}
-          aria-label="position"
+          aria-label={names.position}
           style={{ ['--fill' as string]: `${sliderValue * 100}%` }}
         />
         <div className="audio-player-time" data-testid="audio-time">

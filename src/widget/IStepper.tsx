@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Poin
 import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { Colors, cssColor, type Color } from './colors';
+import { useControlNames } from '../localization';
 import './stepper.css';
 
 export const StepperState = {
@@ -54,6 +55,7 @@ const clampSlide = (v: number) => Math.max(-0.5, Math.min(0.5, v));
  * dragged sideways to step towards that side. No step ever leaves [minimumValue, maximumValue].
  */
 export function IStepper(props: IStepperProps) {
+  const names = useControlNames();
   const {
     initialValue,
     elevation = 0,
@@ -253,7 +255,7 @@ export function IStepper(props: IStepperProps) {
             key={side}
             className={`i-stepper-button ${side === 'minus' ? 'left' : 'right'}${possible ? '' : ' disabled'}`}
             role="button"
-            aria-label={side}
+            aria-label={side === 'minus' ? names.decrease : names.increase}
             aria-disabled={!possible}
             data-testid={`stepper-${side}`}
             onPointerDown={press(

@@ -122,10 +122,10 @@ describe('IVideoPlayer', () => {
     const controller = open();
     controller.set({ initialized: true, durationMs: 60000, isPlaying: true });
     await tap();
-    act(() => void fireEvent.click(screen.getByLabelText('full screen')));
+    act(() => void fireEvent.click(screen.getByLabelText('全屏')));
     expect(Navigator.names()).toEqual(['test', 'video', 'video-fullscreen']);
     await tap();
-    act(() => void fireEvent.click(screen.getAllByLabelText('exit full screen').at(-1)!));
+    act(() => void fireEvent.click(screen.getAllByLabelText('退出全屏').at(-1)!));
     expect(Navigator.names()).toEqual(['test', 'video']);
     expect(controller.calls).not.toContain('dispose');
   });
@@ -135,8 +135,8 @@ describe('IVideoPlayer', () => {
     controller.set({ initialized: true, durationMs: 60000, isPlaying: true });
     await tap();
     expect(barShown()).toBe(true);
-    expect(screen.queryByLabelText('full screen')).toBeNull();
-    expect(screen.queryByLabelText('exit full screen')).toBeNull();
+    expect(screen.queryByLabelText('全屏')).toBeNull();
+    expect(screen.queryByLabelText('退出全屏')).toBeNull();
     act(() => void Navigator.pop());
     expect(controller.calls.at(-1)).toBe('dispose');
     expect(fake.keepAwake.isHeld()).toBe(false);
@@ -145,7 +145,7 @@ describe('IVideoPlayer', () => {
   it('a stream that fails offers the retry button and a way back; retry loads again and loops', () => {
     const controller = open();
     controller.set({ errorDescription: 'network' });
-    act(() => void fireEvent.click(screen.getByLabelText('retry')));
+    act(() => void fireEvent.click(screen.getByLabelText('重试')));
     expect(controller.calls.slice(3)).toEqual(['initialize', 'loop true', 'play']);
     act(() => void fireEvent.click(screen.getByLabelText('返回列表')));
     expect(Navigator.names()).toEqual(['test']);

@@ -19,6 +19,7 @@ import {
   refresh,
   reload,
 } from 'ionicons/icons';
+import { useControlNames } from '../localization';
 import { Navigator, useRoute } from '../navigation';
 import { platform } from '../platform';
 import { IRoundButton } from './IRoundButton';
@@ -65,6 +66,7 @@ export function PlayView({
 }: PlayViewProps) {
   const value = useVideoValue(controller);
   const route = useRoute();
+  const names = useControlNames();
   const [barHidden, setBarHidden] = useState(true);
   const state = useRef({ shown: true, barHidden: true });
   state.current.barHidden = barHidden;
@@ -114,7 +116,7 @@ export function PlayView({
           <IonButton
             fill="clear"
             className="video-retry"
-            aria-label="retry"
+            aria-label={names.retry}
             onClick={() => {
               void controller.initialize();
               controller.setLooping(true);
@@ -148,7 +150,7 @@ export function PlayView({
           <button
             type="button"
             className="video-bar-icon"
-            aria-label={value.isPlaying ? 'pause' : 'play'}
+            aria-label={value.isPlaying ? names.pause : names.play}
             onClick={(e) => {
               stop(e);
               onClickPlay();
@@ -165,7 +167,7 @@ export function PlayView({
             step={1}
             value={Math.min(value.positionMs, value.durationMs ?? 0)}
             onChange={(e) => controller.seekTo(Number(e.target.value))}
-            aria-label="progress"
+            aria-label={names.position}
             style={{ ['--fill' as string]: `${value.durationMs ? (value.positionMs / value.durationMs) * 100 : 0}%` }}
           />
           <IText text={spanText(value.durationMs)} color="#ffffff" softWrap={false} />
@@ -173,7 +175,7 @@ export function PlayView({
             <button
               type="button"
               className="video-bar-icon"
-              aria-label={landscape ? 'exit full screen' : 'full screen'}
+              aria-label={landscape ? names.exitFullScreen : names.fullScreen}
               onClick={(e) => {
                 stop(e);
                 if (landscape) onClickExitFullScreen();
@@ -195,7 +197,7 @@ export function PlayView({
             <button
               type="button"
               className="video-lock"
-              aria-label="rotate"
+              aria-label={names.rotate}
               onClick={(e) => {
                 stop(e);
                 if (landscape) onClickExitFullScreen();

@@ -90,12 +90,20 @@ describe('dialogs', () => {
     mount(<Screen title="订单详情"><p style={{ padding: 16 }}>页面内容</p></Screen>);
     act(() => void new IConformDialog({ message: '确认将该订单交回服务器吗？交回后不能再修改。' }).show());
     await shot('confirm-dialog');
+    // Named by its title, holding the focus, with the page beneath out of reach.
+    const dialog = page.getByRole('dialog', { name: '操作确认' });
+    await expect.element(dialog).toBeVisible();
+    expect(dialog.element().contains(document.activeElement)).toBe(true);
+    expect([...dialog.element().querySelectorAll('ion-button')].map((b) => b.textContent)).toEqual(['关闭', '继续']);
+    expect(document.querySelector('.nav-page')!.hasAttribute('inert')).toBe(true);
   });
 
   it('the loading dialog', async () => {
     mount(<Screen title="登录"><p style={{ padding: 16 }}>页面内容</p></Screen>);
     act(() => void AppUtils.showLoadingDialog());
     await shot('loading-dialog');
+    await expect.element(page.getByTestId('loading-dialog')).toHaveTextContent('加载中···');
+    await expect.element(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
   });
 
   it('the forced upgrade prompt', async () => {
@@ -105,6 +113,10 @@ describe('dialogs', () => {
     mount(<Screen title="任务"><div style={{ padding: 16 }}><IVersion isShowLocalVer /></div></Screen>);
     await settle(600);
     await shot('version-forced');
+    // A forced update opens at once, without its close button.
+    const dialog = page.getByRole('dialog', { name: '升级记录Changelist:' });
+    await expect.element(dialog).toHaveTextContent('新增机上销售退款');
+    expect([...dialog.element().querySelectorAll('ion-button')].map((b) => b.textContent)).toEqual(['升级']);
   });
 });
 
@@ -204,6 +216,11 @@ describe('inputs', () => {
     await page.getByText('第3层').click();
     await page.getByText('食品 Food').click();
     await shot('stepper-chips');
+    const pressed = () =>
+      [...document.querySelectorAll('.chips-choice-item[aria-pressed="true"]')].map((b) => b.textContent);
+    expect(pressed()).toEqual(['食品 Food', '第1层', '第3层']);
+    await page.getByRole('button', { name: '增加' }).click();
+    await expect.element(page.getByText('13')).toBeVisible();
   });
 });
 
@@ -291,8 +308,10 @@ describe('players', () => {
       </Screen>,
     );
     await settle();
-    await page.getByRole('button', { name: 'play' }).click();
+    await page.getByRole('button', { name: '播放' }).click();
     await shot('audio-player');
+    await expect.element(page.getByTestId('audio-status')).toHaveTextContent('PLAYING');
+    await expect.element(page.getByTestId('audio-time')).toHaveTextContent('0:01:02 / 0:03:07');
   });
 
   it('a stop of a playing file reports "STOPPED", not the pause that the stop makes', async () => {
@@ -304,9 +323,9 @@ describe('players', () => {
     );
     await settle();
     const status = () => document.querySelector('[data-testid="audio-status"]')!.textContent;
-    await page.getByRole('button', { name: 'play' }).click();
+    await page.getByRole('button', { name: '播放' }).click();
     await expect.poll(status).toBe('PLAYING');
-    await page.getByRole('button', { name: 'stop' }).click();
+    await page.getByRole('button', { name: '停止' }).click();
     await settle(500);
     expect(status()).toBe('STOPPED');
     expect(document.querySelector('[data-testid="audio-time"]')!.textContent).toBe('0:00:00 / 0:00:03');
@@ -318,6 +337,9 @@ describe('players', () => {
     await settle();
     await page.getByTestId('play-view').click({ position: { x: 195, y: 200 } });
     await shot('video-paused');
+    // Paused: the controls show their times and offer play.
+    await expect.element(page.getByRole('button', { name: '播放' })).toBeVisible();
+    await expect.element(page.getByText('0:01:23')).toBeVisible();
     await page.getByTestId('play-view').click({ position: { x: 195, y: 200 } });
     await shot('video-playing');
   });
@@ -325,5 +347,6 @@ describe('players', () => {
   it('the video player when the stream cannot be loaded', async () => {
     mount(<IVideoPlayer source="http://127.0.0.1:9/portal/video.m3u8?id=v-1001" placeholder={<span style={{ color: '#9e9e9e' }}>加载中···</span>} />);
     await shot('video-error');
+    await expect.element(page.getByRole('button', { name: '重试' })).toBeVisible();
   });
 });
