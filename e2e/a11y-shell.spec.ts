@@ -54,7 +54,7 @@ for (const { lang, toggle } of LANGS) {
     // The loading dialog while the login is under way.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/portal/login.jhtml*', async (route) => {
+    await page.route('**/portal/doLogin.jhtml*', async (route) => {
       await held;
       await route.continue();
     });

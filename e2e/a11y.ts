@@ -222,7 +222,24 @@ function findSmallControls(min: number): SmallControl[] {
   return small;
 }
 
-function axeReport(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']): string[] {
+type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
+
+/** The serious and critical findings, less those of Ionic's own markup. */
+async function seriousFindings(page: Page): Promise<Violations> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      ...v,
+      nodes: v.nodes.filter((n) => {
+        const where = `${n.target.join(' ')} ${n.html}`;
+        return !IONIC_FINDINGS.some((f) => f.rule === v.id && f.where.test(where));
+      }),
+    }))
+    .filter((v) => v.nodes.length > 0);
+}
+
+function axeReport(violations: Violations): string[] {
   const lines: string[] = [];
   for (const v of violations) {
     lines.push(`  [${v.impact}] ${v.id}: ${v.help} (${v.helpUrl})`);
@@ -242,17 +259,15 @@ function axeReport(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['viola
  */
 export async function checkA11y(page: Page, what: string): Promise<void> {
   await settle(page);
-  const results = await new AxeBuilder({ page }).analyze();
-  const violations = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      ...v,
-      nodes: v.nodes.filter((n) => {
-        const where = `${n.target.join(' ')} ${n.html}`;
-        return !IONIC_FINDINGS.some((f) => f.rule === v.id && f.where.test(where));
-      }),
-    }))
-    .filter((v) => v.nodes.length > 0);
+  let violations = await seriousFindings(page);
+  // A toast that turned up while axe ran is caught mid-fade; it is checked again once it has gone.
+  if (
+    violations.length > 0 &&
+    violations.every((v) => v.nodes.every((n) => n.target.join(' ').includes('.app-toast')))
+  ) {
+    await settle(page);
+    violations = await seriousFindings(page);
+  }
   const small = await page.evaluate(findSmallControls, MIN_HIT);
 
   const problems: string[] = [];

@@ -1,6 +1,8 @@
 import {
   memo,
+  useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -14,7 +16,8 @@ import { connectBackHistory } from './backBridge';
 import { EntryBoundary } from './EntryBoundary';
 import { followDocumentTitle, routeTitleId } from './titles';
 import { RouteContext } from './routeContext';
-import { clear, Navigator, removeRoute, seed, snapshot, subscribe, type RouteEntry } from './routeStack';
+import { backSwipe, canAnimate, slideIn, slideOut } from './pageTransitions';
+import { canSwipeBack, clear, Navigator, removeRoute, seed, snapshot, subscribe, type RouteEntry } from './routeStack';
 import './navigation.css';
 
 interface EntryViewProps {
@@ -22,6 +25,15 @@ interface EntryViewProps {
   isTop: boolean;
   hidden: boolean;
   animate: boolean;
+  /** Set while a removed page slides out; called once it has gone. */
+  onLeft?: (id: number) => void;
+}
+
+/** The page element drawn just beneath the given one, if any. */
+function pageBeneath(element: HTMLElement): HTMLElement | null {
+  let node = element.previousElementSibling;
+  while (node && !node.classList.contains('nav-page')) node = node.previousElementSibling;
+  return node as HTMLElement | null;
 }
 
 function barrierTap(entry: RouteEntry, event: MouseEvent<HTMLDivElement>): void {
@@ -62,8 +74,23 @@ function DialogBody({ id, children }: { id: number; children: ReactNode }) {
 }
 
 // Memoised so that a change of the stack re-renders only the entries whose place changed.
-const EntryView = memo(function EntryView({ entry, isTop, hidden, animate }: EntryViewProps) {
+const EntryView = memo(function EntryView({ entry, isTop, hidden, animate, onLeft }: EntryViewProps) {
   const route = useMemo(() => ({ id: entry.id, name: entry.name, isTop }), [entry.id, entry.name, isTop]);
+  const page = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (entry.kind !== 'page' || !animate || !page.current || !canAnimate()) return;
+    const animation = slideIn(page.current, pageBeneath(page.current));
+    return () => animation.destroy();
+  }, [entry.kind, animate]);
+  const leaving = onLeft !== undefined;
+  useLayoutEffect(() => {
+    if (!leaving || !page.current) return;
+    // The page it uncovers is the last one still on the stack.
+    const pages = page.current.parentElement?.querySelectorAll(':scope > .nav-page');
+    const under = pages && pages.length > 0 ? (pages[pages.length - 1] as HTMLElement) : null;
+    const animation = slideOut(page.current, under, () => onLeft?.(entry.id));
+    return () => animation.destroy();
+  }, [leaving, onLeft, entry.id]);
   const content = (
     <RouteContext.Provider value={route}>
       <EntryBoundary kind={entry.kind}>{entry.node}</EntryBoundary>
@@ -71,13 +98,16 @@ const EntryView = memo(function EntryView({ entry, isTop, hidden, animate }: Ent
   );
   const state = hidden ? ' nav-hidden' : '';
   if (entry.kind === 'page') {
+    // A leaving page is drawn apart from the stack's pages: it no longer counts as one of them.
+    const kind = leaving ? 'nav-leaving' : `nav-page${animate ? ' nav-enter' : ''}${state}`;
     return (
       <IonPage
-        className={`nav-page${animate ? ' nav-enter' : ''}${state}`}
-        data-route-id={entry.id}
-        data-route-name={entry.name}
-        aria-hidden={hidden || undefined}
-        inert={!isTop}
+        ref={page}
+        className={kind}
+        data-route-id={leaving ? undefined : entry.id}
+        data-route-name={leaving ? undefined : entry.name}
+        aria-hidden={hidden || leaving || undefined}
+        inert={!isTop || leaving}
       >
         {content}
       </IonPage>
@@ -107,8 +137,41 @@ export function NavigatorHost({ initial, initialName }: { initial: ReactNode; in
   });
   const entries = useSyncExternalStore(subscribe, snapshot, snapshot);
   const host = useRef<HTMLDivElement>(null);
+  // Pages removed from the top that are still sliding out, and pages a swipe already took away.
+  const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
+  const [seen, setSeen] = useState(entries);
+  const swiped = useRef(new Set<number>());
+  if (seen !== entries) {
+    setSeen(entries);
+    const gone = seen[seen.length - 1];
+    const kept = entries.length === seen.length - 1 && entries.every((e, i) => e === seen[i]);
+    if (gone?.kind === 'page' && kept && !swiped.current.delete(gone.id) && canAnimate()) {
+      setLeaving((list) => [...list, gone]);
+    }
+  }
+  const left = useCallback((id: number) => setLeaving((list) => list.filter((e) => e.id !== id)), []);
 
   useEffect(() => (host.current ? followDocumentTitle(host.current) : undefined), []);
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    return backSwipe(element, {
+      canGoBack: canSwipeBack,
+      pages: () => {
+        const pages = element.querySelectorAll<HTMLElement>(':scope > .nav-page');
+        const top = pages[pages.length - 1];
+        // A dialog above the page takes the back itself.
+        if (!top || top.nextElementSibling?.classList.contains('nav-dialog')) return null;
+        return { top, under: pages.length > 1 ? pages[pages.length - 2] : null };
+      },
+      goBack: (top) => {
+        const id = Number(top.getAttribute('data-route-id'));
+        swiped.current.add(id);
+        if (!removeRoute(id)) swiped.current.delete(id);
+      },
+    });
+  }, []);
 
   useEffect(() => {
     if (Navigator.depth() === 0) Navigator.replaceAll(initial, { name: initialName });
@@ -126,15 +189,21 @@ export function NavigatorHost({ initial, initialName }: { initial: ReactNode; in
 
   return (
     <div className="nav-host" ref={host}>
-      {entries.map((entry, i) => (
-        <EntryView
-          key={entry.id}
-          entry={entry}
-          isTop={i === entries.length - 1}
-          hidden={i < topPage}
-          animate={!mountedIds.has(entry.id)}
-        />
-      ))}
+      {/* One list, so that a page keeps its place in the tree (and its state) when it starts to leave. */}
+      {[
+        ...entries.map((entry, i) => (
+          <EntryView
+            key={entry.id}
+            entry={entry}
+            isTop={i === entries.length - 1}
+            hidden={i < topPage}
+            animate={!mountedIds.has(entry.id)}
+          />
+        )),
+        ...leaving.map((entry) => (
+          <EntryView key={entry.id} entry={entry} isTop={false} hidden={false} animate={false} onLeft={left} />
+        )),
+      ]}
     </div>
   );
 }

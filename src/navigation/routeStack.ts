@@ -78,11 +78,7 @@ function removeEntry(id: number, result?: unknown): boolean {
   return true;
 }
 
-function makeEntry<T>(
-  kind: RouteEntry['kind'],
-  node: ReactNode,
-  options: RouteOptions,
-): [RouteEntry, RouteHandle<T>] {
+function makeEntry<T>(kind: RouteEntry['kind'], node: ReactNode, options: RouteOptions): [RouteEntry, RouteHandle<T>] {
   const id = nextId++;
   const entry: RouteEntry = {
     id,
@@ -221,6 +217,15 @@ export function onExit(listener: () => void): () => void {
   return () => {
     exitListeners.delete(listener);
   };
+}
+
+/**
+ * Whether the top entry is a page that a back swipe may remove now: there is a page beneath, it
+ * does not refuse back, and no guard has to be asked first.
+ */
+export function canSwipeBack(): boolean {
+  const top = entries[entries.length - 1];
+  return top !== undefined && top.kind === 'page' && !top.refuseBack && !guards.has(top.id) && pageCount(entries) > 1;
 }
 
 /** Removes one entry on behalf of the entry itself (its own close button, its barrier). */
