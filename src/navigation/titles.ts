@@ -15,7 +15,7 @@ export function followDocumentTitle(host: HTMLElement): () => void {
     const top = pages[pages.length - 1];
     if (!top) return;
     const named = top.querySelector('[data-page-title]');
-    const title = top.querySelector('ion-title')?.textContent ?? named?.getAttribute('data-page-title') ?? '';
+    const title = top.querySelector('ion-title')?.textContent || named?.getAttribute('data-page-title') || '';
     const text = title.replace(/\s+/g, ' ').trim();
     if (document.title !== text) document.title = text;
   };

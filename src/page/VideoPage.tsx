@@ -11,7 +11,7 @@ export function VideoPage({ title, url }: { title: string; url: string }) {
   useRoute();
   useEffect(() => AppUtils.keepScreenOn(), []);
   return (
-    <div className="media-fill" data-testid="video" data-title={title}>
+    <div className="media-fill" data-testid="video" data-title={title} data-page-title={title}>
       <IVideoPlayer
         source={url}
         landscape={false}

@@ -96,7 +96,7 @@ function ErrorPage({ message }: { message: string }) {
   return (
     <>
       <WidgetBar title="" onBack={back} />
-      <IonContent>
+      <IonContent data-page-title={ERROR_MSG}>
         <IErrorInfo message={message} />
       </IonContent>
     </>
