@@ -251,6 +251,24 @@ for (const size of SIZES) {
         .toBeGreaterThan(0);
       await expect(study.getByTestId('timer')).toContainText(':');
       await look('blog');
+      // The pages the viewers open: the video, and the downloaded PDF and audio in the app's own pages.
+      await study.locator('[data-viewer="MP4"] [data-testid="ware-tile"]').click();
+      await expect((await top(page, 'VideoPage')).locator('video')).toHaveCount(1);
+      await look('video');
+      await page.evaluate(() => history.back());
+      await top(page, 'StudyPage');
+      await study.locator('[data-viewer="PDF"] [data-testid="ware-tile"]').click();
+      await expect((await top(page, 'viewer')).locator('.pdf-pages canvas').first()).toBeVisible();
+      await look('pdf');
+      await back(page);
+      await back(page);
+      await top(page, 'StudyPage');
+      await study.locator('[data-viewer="MP3"] [data-testid="ware-tile"]').click();
+      await expect((await top(page, 'viewer')).getByTestId('audio-player')).toBeVisible();
+      await look('audio');
+      await back(page);
+      await back(page);
+      await top(page, 'StudyPage');
       await back(page);
       await top(page, 'home');
       await page.getByTestId('tab-0').click();

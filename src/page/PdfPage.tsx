@@ -98,7 +98,8 @@ export function PdfPage({ title, fileName }: { title: string; fileName: string }
       />
       <IonContent scrollY={false} className={landscape ? 'pdf-landscape' : undefined} data-testid="pdf">
         {error && <div className="shell-centre">文件无法打开</div>}
-        <div className="pdf-scroll" ref={scroller}>
+        {/* Focusable, so that the pages can be scrolled from the keyboard too. */}
+        <div className="pdf-scroll" ref={scroller} tabIndex={0} role="region" aria-label={title}>
           {/* Turned a quarter to the left: the pages' top runs along the left edge, for a phone held landscape. */}
           <div className="pdf-sizer" style={landscape ? { width: length, height: across } : undefined}>
             <div

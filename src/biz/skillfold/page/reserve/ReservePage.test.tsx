@@ -125,7 +125,9 @@ describe('ReservePage on the stand-in', () => {
 describe('ReserveWidget', () => {
   it('a reservation that does not come ends its spinner on the empty text; the others show', async () => {
     const real = ReserveDao.getReserve.bind(ReserveDao);
-    vi.spyOn(ReserveDao, 'getReserve').mockImplementation((id) => (id === 'RV2' ? Promise.resolve(undefined) : real(id)));
+    vi.spyOn(ReserveDao, 'getReserve').mockImplementation((id) =>
+      id === 'RV2' ? Promise.resolve(undefined) : real(id),
+    );
     renderPage(<ReservePage />);
     await loadedItem('RV1');
     await waitFor(() => expect(item('RV2').classList.contains('missing')).toBe(true));
