@@ -187,6 +187,9 @@ describe('handing in', () => {
     expect(submitCourse).toHaveBeenCalledWith('c1');
     expect(fake.toast.messages).toContain('学习完成');
     expect(home).toHaveBeenCalledTimes(1);
+    // A completed study reports no more time, even before the home screen has replaced it.
+    await minutes(3);
+    expect(keepAlive).toHaveBeenCalledTimes(8);
   });
 
   it('the confirmation hands in; a refusal shows its message and the dialog stays', async () => {

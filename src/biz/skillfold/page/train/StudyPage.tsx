@@ -61,6 +61,11 @@ export function StudyPage({ id, title }: { id: string; title: string }) {
     setMinutesLeft(minutes.current);
   }, []);
 
+  const stopHeartbeat = useCallback(() => {
+    if (keepAliveTimer.current !== null) clearInterval(keepAliveTimer.current);
+    keepAliveTimer.current = null;
+  }, []);
+
   // Keep-on and the lifecycle from the moment the screen opens, the notice included.
   useEffect(() => {
     const release = AppUtils.keepScreenOn();
@@ -77,10 +82,9 @@ export function StudyPage({ id, title }: { id: string; title: string }) {
     return () => {
       unsubscribe();
       release();
-      if (keepAliveTimer.current !== null) clearInterval(keepAliveTimer.current);
-      keepAliveTimer.current = null;
+      stopHeartbeat();
     };
-  }, []);
+  }, [stopHeartbeat]);
 
   /** The heartbeat of a loaded course: the first 60 s after the start, then every 60 s while the screen is shown. */
   const _keepAlive = useCallback(
@@ -88,15 +92,14 @@ export function StudyPage({ id, title }: { id: string; title: string }) {
       if (keepAliveTimer.current !== null) return;
       keepAliveTimer.current = setInterval(() => {
         if (!route.isShown()) {
-          if (keepAliveTimer.current !== null) clearInterval(keepAliveTimer.current);
-          keepAliveTimer.current = null;
+          stopHeartbeat();
           return;
         }
         void TrainingDao.keepAlive(courseId);
         lowerMinutes();
       }, HEARTBEAT_MS);
     },
-    [route, lowerMinutes],
+    [route, lowerMinutes, stopHeartbeat],
   );
 
   const onAgree = async () => {
@@ -141,7 +144,10 @@ export function StudyPage({ id, title }: { id: string; title: string }) {
         return;
       }
       AppUtils.showAppInfoToast(reply.appmsg);
-      if (reply.appcode === 1 && route.isShown()) void AppUtils.refreshHomePage();
+      if (reply.appcode !== 1) return;
+      // The study is complete: no further minute is reported while the home screen loads.
+      stopHeartbeat();
+      if (route.isShown()) void AppUtils.refreshHomePage();
     } finally {
       loading.remove();
       busy.current = false;
