@@ -67,6 +67,7 @@ export function SaleOrderPage({ orderId, orderStatus, isHistoryData }: SaleOrder
             index={i}
             orderStatus={orderStatus}
             line={line}
+            readOnly={isHistoryData}
             onRefunded={(before) => setRefunded((set) => new Set(set).add(before.id ?? ''))}
           />
         ))}

@@ -24,11 +24,14 @@ export function SaleOrderWidget({
   index,
   orderStatus,
   line,
+  readOnly = false,
   onRefunded,
 }: {
   index: number;
   orderStatus: string;
   line: SaleOrder;
+  /** A line read from the server's history: it is not on the device, so it offers no refund. */
+  readOnly?: boolean;
   /** Told after an accepted refund, with the line as it was before. */
   onRefunded?: (before: SaleOrder) => void;
 }) {
@@ -60,7 +63,7 @@ export function SaleOrderWidget({
   };
 
   let trailing = null;
-  if (orderStatus !== StockOrder.statusReleased) {
+  if (!readOnly && orderStatus !== StockOrder.statusReleased) {
     trailing =
       status === SaleOrder.statusRefound ? (
         <IonButton fill="clear" disabled className="css-refunded" data-testid="refunded">

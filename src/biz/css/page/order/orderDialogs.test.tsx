@@ -338,11 +338,14 @@ describe('sale details', () => {
       sale({ id: 'h1', saleAmount: 30 }),
       sale({ id: 'h2', status: '2' }),
     ]);
-    const history = renderPage(<SaleOrderPage orderId="o-1" orderStatus="RELEASED" isHistoryData />);
-    await waitFor(() => expect(footer()).toBe('销售30.0元，提成0.0元'));
-    expect(screen.queryByTestId('refund')).toBeNull();
-    expect(screen.queryByTestId('refunded')).toBeNull();
-    history.unmount();
+    // Lines from the server's history are not on the device: read-only whatever the order's status.
+    for (const status of ['RELEASED', 'LOCKED']) {
+      const history = renderPage(<SaleOrderPage orderId="o-1" orderStatus={status} isHistoryData />);
+      await waitFor(() => expect(footer()).toBe('销售30.0元，提成0.0元'));
+      expect(screen.queryByTestId('refund')).toBeNull();
+      expect(screen.queryByTestId('refunded')).toBeNull();
+      history.unmount();
+    }
 
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(CssService, 'getSaleOrders').mockRejectedValue(new Error('database is locked'));
