@@ -18,22 +18,25 @@ export function canAnimate(): boolean {
 }
 
 function transition(top: HTMLElement, under: HTMLElement | null, entering: boolean): Animation {
-  const topMove = createAnimation()
-    .addElement(top)
-    .fromTo('transform', 'translateX(100%)', 'translateX(0)')
-    .fromTo('box-shadow', '-4px 0 16px rgba(0, 0, 0, 0.12)', '-4px 0 16px rgba(0, 0, 0, 0.12)');
+  // Entering, the page comes in from the right over the one beneath; leaving, the other way.
+  const [topFrom, topTo] = entering ? ['translateX(100%)', 'translateX(0)'] : ['translateX(0)', 'translateX(100%)'];
+  const [underFrom, underTo] = entering
+    ? ['translateX(0)', `translateX(${UNDER})`]
+    : [`translateX(${UNDER})`, 'translateX(0)'];
+  const shadow = '-4px 0 16px rgba(0, 0, 0, 0.12)';
   const all = createAnimation()
     .duration(DURATION)
     .easing(EASING)
-    .direction(entering ? 'normal' : 'reverse')
-    .addAnimation(topMove)
-    .afterClearStyles(['transform', 'box-shadow']);
+    .addAnimation(
+      createAnimation()
+        .addElement(top)
+        .fromTo('transform', topFrom, topTo)
+        .fromTo('box-shadow', shadow, shadow)
+        .afterClearStyles(['transform', 'box-shadow']),
+    );
   if (under) {
     all.addAnimation(
-      createAnimation()
-        .addElement(under)
-        .fromTo('transform', 'translateX(0)', `translateX(${UNDER})`)
-        .afterClearStyles(['transform']),
+      createAnimation().addElement(under).fromTo('transform', underFrom, underTo).afterClearStyles(['transform']),
     );
   }
   return all;
