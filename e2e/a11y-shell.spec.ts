@@ -24,14 +24,15 @@ async function tab(page: Page, index: number) {
   await expect(page.locator(`[data-tab="${index}"]`)).toBeVisible();
 }
 
+// The document's title follows the shown screen's bar title.
 const LANGS = [
-  { lang: 'zh', toggle: undefined, title: { login: '', tool: '我的工具' } },
-  { lang: 'en', toggle: 'English', title: { login: '', tool: 'My Tools' } },
+  { lang: 'zh', toggle: undefined, title: { login: '登录', support: '联系我们', tool: '我的工具' } },
+  { lang: 'en', toggle: 'English', title: { login: 'Login', support: 'Contact', tool: 'My Tools' } },
 ] as const;
 
 test.describe.configure({ mode: 'serial' });
 
-for (const { lang, toggle } of LANGS) {
+for (const { lang, toggle, title } of LANGS) {
   test(`shell screens and dialogs pass the accessibility check in ${lang}`, async ({ page }) => {
     // Links open here as a blocked pop-up would leave them: the copy-link dialog appears.
     await page.addInitScript(() => {
@@ -44,12 +45,15 @@ for (const { lang, toggle } of LANGS) {
       await expect(page.locator('.login-button')).toHaveText('LOGIN');
     }
     await checkA11y(page, `login (${lang})`);
+    await expect(page).toHaveTitle(title.login);
 
     await page.locator('.login-links ion-button').first().click();
     await top(page, 'support');
     await checkA11y(page, `support (${lang})`);
+    await expect(page).toHaveTitle(title.support);
     await back(page);
     await top(page, 'login');
+    await expect(page).toHaveTitle(title.login);
 
     // The loading dialog while the login is under way.
     let release: () => void = () => undefined;
@@ -67,6 +71,7 @@ for (const { lang, toggle } of LANGS) {
     await top(page, 'home');
     await expect(page.locator('.tool-tile').nth(8)).toBeVisible();
     await checkA11y(page, `tool tab (${lang})`);
+    await expect(page).toHaveTitle(title.tool);
 
     await page.getByTestId('net-test').click();
     await expect(page.getByTestId('net-test')).not.toContainText(/网络检查$/);
