@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { resetPlatform, setPlatform } from '../platform';
-import { Navigator, NavigatorHost, setErrorFallback, useRoute, type RouteHandle } from './index';
+import { Navigator, NavigatorHost, routeTitleId, setErrorFallback, useRoute, type RouteHandle } from './index';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -200,5 +200,32 @@ describe('NavigatorHost', () => {
     act(() => void Navigator.pop());
     expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
     vi.restoreAllMocks();
+  });
+
+  it('makes a dialog modal: named by its title, focused, the page beneath inert, the focus handed back', () => {
+    function Titled() {
+      const route = useRoute();
+      return (
+        <div>
+          <p id={routeTitleId(route.id)}>Delete the order?</p>
+          <button onClick={() => route.pop()}>no</button>
+        </div>
+      );
+    }
+    render(<NavigatorHost initial={<Counter label="home" />} />);
+    const opener = screen.getByRole('button', { name: 'home 0' });
+    opener.focus();
+    act(() => void Navigator.pushDialog(<Titled />));
+    const dialog = screen.getByRole('dialog', { name: 'Delete the order?' });
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    expect(pageOf('home 0').hasAttribute('inert')).toBe(true);
+
+    fireEvent.click(within(dialog).getByRole('button', { name: 'no' }));
+    expect(pageOf('home 0').hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(opener);
+
+    // A dialog without a title is named by its text.
+    act(() => void Navigator.pushDialog(<Plain text="Saving…" />));
+    expect(screen.getByRole('dialog', { name: 'Saving…' })).toBeTruthy();
   });
 });
