@@ -3,3 +3,4 @@ export { useBackGuard, useRoute, type Route } from './routeContext';
 export { NavigatorHost } from './NavigatorHost';
 export { setErrorFallback } from './EntryBoundary';
 export { routeTitleId } from './titles';
+export { createOpenSlot, openSlotOf, usePushOnce, type OpenSlot } from './openOnce';

@@ -2,7 +2,7 @@ import { useState, type MouseEvent, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { book, checkmark, chatbubbleEllipsesOutline, ellipsisVertical, playCircleOutline, stop } from 'ionicons/icons';
-import { Navigator, type RouteHandle } from '../../../navigation';
+import { createOpenSlot } from '../../../navigation';
 import { TrainingDao } from '../../../biz/skillfold/dao/TrainingDao';
 import { AppUtils } from '../../../utils/AppUtils';
 import { useControlNames, useStrings } from '../../../localization';
@@ -32,11 +32,10 @@ const MENU_ICONS: Record<TaskMenuEntry, string> = {
 
 // The screen a task last opened: while it is still on the stack, a second tap of a double tap
 // (on the card or in its menu) opens nothing.
-let opened: RouteHandle | undefined;
+const opener = createOpenSlot();
 
 function open(page: ReactNode, name: string): void {
-  if (opened?.isOnStack()) return;
-  opened = Navigator.push(page, { name });
+  opener.push(page, name);
 }
 
 function _onStart(task: Task): void {

@@ -134,6 +134,24 @@ describe('order list', () => {
   });
 });
 
+describe('opening an order from its card', () => {
+  it('a double tap opens one detail screen, and another once that one is closed', async () => {
+    vi.spyOn(CssService, 'getTaskOrders').mockResolvedValue([supply(1)]);
+    vi.spyOn(CssService, 'getInvs').mockResolvedValue([]);
+    const push = vi.spyOn(Navigator, 'push');
+    renderPage(<OrderListPage type="NONSALE" />);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    const main = () => cards()[0].querySelector<HTMLElement>('.order-card-main')!;
+    const tap = () => act(() => void fireEvent.click(main()));
+    tap();
+    tap();
+    expect(push.mock.calls.map((call) => call[1]?.name)).toEqual(['OrderInvPage']);
+    act(() => void Navigator.pop());
+    tap();
+    expect(push.mock.calls.map((call) => call[1]?.name)).toEqual(['OrderInvPage', 'OrderInvPage']);
+  });
+});
+
 describe('deleting from an order card', () => {
   beforeEach(() => {
     vi.spyOn(CssService, 'getTaskOrders').mockResolvedValue([supply(1)]);

@@ -1,21 +1,31 @@
 // Where an order card leads.
-import { Navigator, type RouteHandle } from '../../../../navigation';
+import type { ReactNode } from 'react';
+import { createOpenSlot, type RouteHandle } from '../../../../navigation';
 import type { StockOrder } from '../../dao/model/StockOrder';
 import { OrderInvPage } from '../OrderInvPage';
 import { showSignCodeWidget } from '../order/SignCodeWidget';
 import { SaleOrderPage } from '../SaleOrderPage';
 
-export function openOrderInv(order: StockOrder): RouteHandle {
-  return Navigator.push(<OrderInvPage order={order} />, { name: 'OrderInvPage' });
+// What a card last opened: while it is still on the stack, the second tap of a double tap opens
+// nothing. Two detail screens of one order would share its rows, and closing one would drop them
+// from the other.
+const opener = createOpenSlot();
+
+function page(node: ReactNode, name: string): RouteHandle | undefined {
+  return opener.push(node, name);
 }
 
-export function openSaleDetails(order: StockOrder, isHistoryData: boolean): RouteHandle {
-  return Navigator.push(
+export function openOrderInv(order: StockOrder): RouteHandle | undefined {
+  return page(<OrderInvPage order={order} />, 'OrderInvPage');
+}
+
+export function openSaleDetails(order: StockOrder, isHistoryData: boolean): RouteHandle | undefined {
+  return page(
     <SaleOrderPage orderId={order.id ?? ''} orderStatus={order.status ?? ''} isHistoryData={isHistoryData} />,
-    { name: 'SaleOrderPage' },
+    'SaleOrderPage',
   );
 }
 
-export function openSignCode(order: StockOrder): RouteHandle {
-  return showSignCodeWidget(order);
+export function openSignCode(order: StockOrder): RouteHandle | undefined {
+  return opener.open(() => showSignCodeWidget(order));
 }

@@ -6,7 +6,7 @@ import {
   IonRefresher,
   IonRefresherContent,
 } from '@ionic/react';
-import { useRoute } from '../../../../navigation';
+import { openSlotOf, useRoute } from '../../../../navigation';
 import { useStrings } from '../../../../localization';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { IEmpty } from '../../../../widget/IEmpty';
@@ -16,7 +16,6 @@ import { OpenClassDao } from '../../dao/OpenClassDao';
 import type { OpenClass } from '../../model/OpenClass';
 import { OpenClassWidget } from './OpenClassWidget';
 import { StudyPage } from './StudyPage';
-import { isOpening, pushOnce } from './ware/pushOnce';
 import './train.css';
 
 /** How long the load-more indicator stays after a reload. */
@@ -50,12 +49,12 @@ export function OpenClassPage() {
   useEffect(() => updateOpens(), [updateOpens]);
 
   const open = (c: OpenClass) => {
-    pushOnce(route.id, <StudyPage id={c.detailId ?? ''} title={c.trainTitle ?? ''} />, 'StudyPage');
+    openSlotOf(route.id).push(<StudyPage id={c.detailId ?? ''} title={c.trainTitle ?? ''} />, 'StudyPage');
   };
 
   // One request or one study screen at a time, so a double tap never opens two.
   const onStudyPressed = (c: OpenClass) => {
-    if (asking.current || isOpening(route.id)) return;
+    if (asking.current || openSlotOf(route.id).isOpen()) return;
     if (c.detailId && c.trainTitle !== undefined) {
       open(c);
       return;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
-import { useRoute } from '../../../../navigation';
+import { usePushOnce, useRoute } from '../../../../navigation';
 import { useStrings } from '../../../../localization';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { IEmpty } from '../../../../widget/IEmpty';
@@ -9,7 +9,6 @@ import { WidgetBar } from '../../../../widget/WidgetBar';
 import { TrainingDao } from '../../dao/TrainingDao';
 import type { TrainInfo } from '../../model/TrainInfo';
 import { StudyPage } from './StudyPage';
-import { usePushOnce } from './ware/pushOnce';
 import './train.css';
 
 /** The trainings assigned to the user; the review button opens a training's course. */

@@ -1,8 +1,8 @@
+import { usePushOnce } from '../../../../../navigation';
 import { useState } from 'react';
 import type { Course } from '../../../model/Course';
 import type { CourseWare } from '../../../model/CourseWare';
 import { IEmpty } from '../../../../../widget/IEmpty';
-import { usePushOnce } from './pushOnce';
 import { WareViewer, wareViewerPage } from './viewers';
 
 const ROW_LABELS: Record<string, string> = {

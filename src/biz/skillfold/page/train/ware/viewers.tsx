@@ -1,3 +1,4 @@
+import { usePushOnce } from '../../../../../navigation';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { documentText, musicalNotes, play } from 'ionicons/icons';
@@ -10,7 +11,6 @@ import { Loading } from '../../../../../widget/Loading';
 import { downloadAddress, streamAddress } from './addresses';
 import { useWareLabels } from './labels';
 import { NetPicture } from './NetPicture';
-import { usePushOnce } from './pushOnce';
 
 /** What every viewer is given of its ware. */
 export interface WareProps {

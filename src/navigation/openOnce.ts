@@ -1,0 +1,51 @@
+import { useCallback, type ReactNode } from 'react';
+import { useRoute } from './routeContext';
+import { Navigator, type RouteHandle } from './routeStack';
+
+/**
+ * A slot that remembers the page it last opened: while that page is still on the stack, a
+ * second press (a double tap, or a tap on another tile) opens nothing.
+ */
+export interface OpenSlot {
+  /** Whether the page this slot opened is still on the stack. */
+  isOpen(): boolean;
+  /** Runs `open` unless the slot's page is still on the stack; undefined when refused. */
+  open(open: () => RouteHandle): RouteHandle | undefined;
+  /** `open` for a plain push. */
+  push(page: ReactNode, name: string): RouteHandle | undefined;
+}
+
+export function createOpenSlot(): OpenSlot {
+  let opened: RouteHandle | undefined;
+  const slot: OpenSlot = {
+    isOpen: () => opened?.isOnStack() ?? false,
+    open(open) {
+      if (slot.isOpen()) return undefined;
+      opened = open();
+      return opened;
+    },
+    push: (page, name) => slot.open(() => Navigator.push(page, { name })),
+  };
+  return slot;
+}
+
+// One slot per screen, by its route; a slot whose page has gone is dropped on the next look.
+const slots = new Map<number, OpenSlot>();
+
+/** The open slot of the screen of `routeId`. */
+export function openSlotOf(routeId: number): OpenSlot {
+  let slot = slots.get(routeId);
+  if (slot && !slot.isOpen()) slots.delete(routeId);
+  slot = slots.get(routeId);
+  if (!slot) {
+    slot = createOpenSlot();
+    slots.set(routeId, slot);
+  }
+  return slot;
+}
+
+/** Pushes a page for the calling screen unless one it pushed is still open; undefined when refused. */
+export function usePushOnce(): (page: ReactNode, name: string) => RouteHandle | undefined {
+  const route = useRoute();
+  return useCallback((page: ReactNode, name: string) => openSlotOf(route.id).push(page, name), [route]);
+}
