@@ -79,7 +79,11 @@ const EntryView = memo(function EntryView({ entry, isTop, hidden, animate, onLef
   const page = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (entry.kind !== 'page' || !animate || !page.current || !canAnimate()) return;
-    const animation = slideIn(page.current, pageBeneath(page.current));
+    // A page that replaced the whole stack is there at once: sliding it in would show the empty
+    // host behind it, and would hold up the first screen after the start-up one.
+    const under = pageBeneath(page.current);
+    if (!under) return;
+    const animation = slideIn(page.current, under);
     return () => animation.destroy();
   }, [entry.kind, animate]);
   const leaving = onLeft !== undefined;
