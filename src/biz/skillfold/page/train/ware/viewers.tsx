@@ -1,5 +1,5 @@
 import { usePushOnce } from '../../../../../navigation';
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { documentText, musicalNotes, play } from 'ionicons/icons';
 import { AudioPage } from '../../../../../page/AudioPage';
@@ -7,8 +7,8 @@ import { PdfPage } from '../../../../../page/PdfPage';
 import { VideoPage } from '../../../../../page/VideoPage';
 import { IDownloader } from '../../../../../widget/IDownloader';
 import { IEmpty } from '../../../../../widget/IEmpty';
-import { Loading } from '../../../../../widget/Loading';
 import { downloadAddress, streamAddress } from './addresses';
+import { carouselLoader } from './carouselLoader';
 import { useWareLabels } from './labels';
 import { NetPicture } from './NetPicture';
 
@@ -20,7 +20,7 @@ export interface WareProps {
 }
 
 // Swiper is loaded only when a carousel is shown.
-const PngCarousel = lazy(() => import('./PngCarousel'));
+const PngCarousel = carouselLoader(() => import('./PngCarousel'));
 
 function Column({
   kind,
@@ -157,19 +157,7 @@ export function PicWidget({ title, files, content }: WareProps) {
 export function PngWidget({ title, files, content }: WareProps) {
   return (
     <Column kind="PPT" background="#e8f5e9" content={content}>
-      {!files || files.length === 0 ? (
-        <IEmpty />
-      ) : (
-        <Suspense
-          fallback={
-            <div className="ware-carousel-wait">
-              <Loading />
-            </div>
-          }
-        >
-          <PngCarousel title={title ?? ''} files={files} />
-        </Suspense>
-      )}
+      {!files || files.length === 0 ? <IEmpty /> : <PngCarousel title={title ?? ''} files={files} />}
     </Column>
   );
 }

@@ -15,6 +15,7 @@ import type { Course } from '../../../model/Course';
 import type { CourseWare } from '../../../model/CourseWare';
 import { BlogLayoutPage, ListLayoutPage } from './layouts';
 import { PICTURE_ERROR } from './NetPicture';
+import { carouselLoader } from './carouselLoader';
 import { PngWidget, WareViewer } from './viewers';
 
 const settings = vi.hoisted(() => ({ mainServer: 'http://main.test' }));
@@ -193,6 +194,28 @@ describe('the blog layout and the viewers', () => {
     expect(await screen.findByTestId('carousel')).toBeTruthy();
     expect(document.querySelectorAll('.swiper-slide img')).toHaveLength(5);
     expect(screen.getByTestId('pager').textContent).toBe('1/5');
+  });
+
+  it('a carousel whose code cannot be loaded says so in its place, keeps the screen, and loads again next time', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('connection dropped'))
+      .mockResolvedValue({ default: ({ files }: { files: string[] }) => <p>{`${files.length} pages`}</p> });
+    const Carousel = carouselLoader(load);
+    const first = host(
+      <div>
+        <Carousel title="讲义" files={['p1', 'p2']} />
+        <span>still studying</span>
+      </div>,
+    );
+    expect(await screen.findByText(PICTURE_ERROR)).toBeTruthy();
+    expect(screen.getByText('still studying')).toBeTruthy();
+    first.unmount();
+    host(<Carousel title="讲义" files={['p1', 'p2']} />);
+    expect(await screen.findByText('2 pages')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it.each(['PDF', 'MP3', 'MP4', 'PIC', 'PPT'])('a %s ware without files shows the empty marker', (type) => {
