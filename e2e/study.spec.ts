@@ -284,6 +284,17 @@ for (const size of SIZES) {
       await top(page, 'home');
       await page.getByTestId('tab-0').click();
 
+      // No open classes: the empty marker.
+      const OPEN_CLASSES = '**/portal/training/api/getOpenClass.jhtml';
+      await page.route(OPEN_CLASSES, (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ appcode: 1, appmsg: '[]' }) }),
+      );
+      await expect((await openTool(page, '5', 'OpenClassPage')).getByTestId('empty')).toBeVisible();
+      await look('open-classes-empty');
+      await back(page);
+      await top(page, 'home');
+      await page.unroute(OPEN_CLASSES);
+
       // Open classes, and an open course in the list layout with its carousel and confirmation.
       const classes = await openTool(page, '5', 'OpenClassPage');
       await expect(classes.getByTestId('open-class').first()).toBeVisible();

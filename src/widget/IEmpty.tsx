@@ -9,7 +9,7 @@ export function IEmpty(_props: { text?: string; color?: unknown; maxLines?: numb
   return (
     <div className="i-empty" data-testid="empty">
       <img src="static/images/logo.png" alt="" />
-      <IText text={s.app_empty} color={Colors.grey} />
+      <IText text={s.app_empty} color={Colors.greyText} />
     </div>
   );
 }
