@@ -115,6 +115,8 @@ describe('order detail screen', () => {
     const change = vi
       .spyOn(CssService, 'forSaleOrTeminal')
       .mockResolvedValueOnce(answer(0, '交接失败'))
+      // The hand-out's request got no reply.
+      .mockResolvedValueOnce(answer(0, ''))
       .mockResolvedValueOnce(answer(1, '交接成功'));
     renderPage(<OrderInvPage order={order({ type: 'RECYCLE', handleType: 'STOCK' })} />);
     fireEvent.click(await screen.findByText('清点完成，完成回收'));
@@ -123,6 +125,9 @@ describe('order detail screen', () => {
     await waitFor(() => expect(fake.toast.messages).toEqual(['交接失败']));
     expect(Navigator.names()).toEqual(['test', 'confirm']);
     expect(home).not.toHaveBeenCalled();
+    act(() => void fireEvent.click(screen.getByTestId('confirm-continue')));
+    await waitFor(() => expect(fake.toast.messages).toEqual(['交接失败', '操作失败']));
+    expect(Navigator.names()).toEqual(['test', 'confirm']);
     act(() => void fireEvent.click(screen.getByTestId('confirm-continue')));
     await waitFor(() => expect(home).toHaveBeenCalledTimes(1));
     expect(change).toHaveBeenCalledWith('o-1', undefined, true);

@@ -11,6 +11,7 @@ import { WidgetBar } from '../../../widget/WidgetBar';
 import type { OrderInv } from '../dao/model/OrderInv';
 import { StockOrder } from '../dao/model/StockOrder';
 import { CssService } from '../service/CssService';
+import { replyMessage } from './list/entryForm';
 import { showFailure } from './order/failure';
 import { showFlightWidget } from './order/FlightWidget';
 import { invRows } from './order/invRows';
@@ -32,7 +33,8 @@ function confirmStageChange(order: StockOrder, message: string, isTerminal: bool
     message,
     onConfirm: async () => {
       const reply = await CssService.forSaleOrTeminal(order.id ?? '', undefined, isTerminal);
-      AppUtils.showAppInfoToast(reply.appmsg);
+      // A hand-out whose request got no reply refuses without a message of its own.
+      AppUtils.showAppInfoToast(replyMessage(reply));
       if (reply.appcode === 1) await AppUtils.refreshHomePage();
     },
   }).show();

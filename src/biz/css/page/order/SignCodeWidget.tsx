@@ -8,6 +8,7 @@ import { IDialog } from '../../../../widget/IDialog';
 import { ITextField } from '../../../../widget/ITextField';
 import type { StockOrder } from '../../dao/model/StockOrder';
 import { CssService } from '../../service/CssService';
+import { replyMessage } from '../list/entryForm';
 import './order.css';
 
 export const HANDIN_QUESTION = '请确认清点完毕，并交往下一节点';
@@ -28,7 +29,8 @@ export function SignCodeWidget({ order }: { order: StockOrder }) {
           await AppUtils.refreshHomePage();
           return;
         }
-        AppUtils.showAppInfoToast(reply.appmsg);
+        // A request that got no reply refuses without a message of its own.
+        AppUtils.showAppInfoToast(replyMessage(reply));
       },
     }).show();
   };

@@ -174,23 +174,30 @@ describe('sale dialog', () => {
 describe('seal-number dialog', () => {
   const order = { id: 'o-1', carNo: 'ZQ001', flightNo: 'ZQ8898' } as StockOrder;
 
-  it('a refused hand-over shows its message and stays; "继续" sends once however often it is tapped', async () => {
-    const reply = held<AppData>();
-    const handin = vi.spyOn(CssService, 'forHandin').mockImplementation(() => reply.promise);
-    openDialog(<SignCodeWidget order={order} />, 'sign-code');
-    fireEvent.change(screen.getByRole('textbox', { name: '录入铅封号' }), { target: { value: '778899' } });
-    click(screen.getByTestId('sign-code-ok'));
-    expect(screen.getByText('请确认清点完毕，并交往下一节点')).toBeTruthy();
-    click(screen.getByTestId('confirm-continue'));
-    click(screen.getByTestId('confirm-continue'));
-    expect(handin).toHaveBeenCalledTimes(1);
-    expect(handin).toHaveBeenCalledWith('o-1', '778899');
-    expect(dialogs()).toEqual(['sign-code', 'confirm', 'loading']);
-    await act(async () => reply.release(answer(0, '餐车不存在')));
-    expect(toasts()).toEqual(['餐车不存在']);
-    expect(home).not.toHaveBeenCalled();
-    expect(dialogs()).toEqual(['sign-code', 'confirm']);
-  });
+  it.each([
+    { appmsg: '餐车不存在', shown: '餐车不存在' },
+    // A request that got no reply (a lost connection) refuses with an empty message.
+    { appmsg: '', shown: '操作失败' },
+  ])(
+    'a refused hand-over says $shown and stays; "继续" sends once however often it is tapped',
+    async ({ appmsg, shown }) => {
+      const reply = held<AppData>();
+      const handin = vi.spyOn(CssService, 'forHandin').mockImplementation(() => reply.promise);
+      openDialog(<SignCodeWidget order={order} />, 'sign-code');
+      fireEvent.change(screen.getByRole('textbox', { name: '录入铅封号' }), { target: { value: '778899' } });
+      click(screen.getByTestId('sign-code-ok'));
+      expect(screen.getByText('请确认清点完毕，并交往下一节点')).toBeTruthy();
+      click(screen.getByTestId('confirm-continue'));
+      click(screen.getByTestId('confirm-continue'));
+      expect(handin).toHaveBeenCalledTimes(1);
+      expect(handin).toHaveBeenCalledWith('o-1', '778899');
+      expect(dialogs()).toEqual(['sign-code', 'confirm', 'loading']);
+      await act(async () => reply.release(answer(0, appmsg)));
+      expect(toasts()).toEqual([shown]);
+      expect(home).not.toHaveBeenCalled();
+      expect(dialogs()).toEqual(['sign-code', 'confirm']);
+    },
+  );
 
   it('an accepted hand-over goes home', async () => {
     vi.spyOn(CssService, 'forHandin').mockResolvedValue(answer(1, '交接成功'));
