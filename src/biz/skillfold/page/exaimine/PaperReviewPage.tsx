@@ -6,6 +6,7 @@ import type { StringBase } from '../../../../localization/StringBase';
 import { useRoute } from '../../../../navigation';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { ICircle } from '../../../../widget/ICircle';
+import { IEmpty } from '../../../../widget/IEmpty';
 import { IText } from '../../../../widget/IText';
 import { Loading } from '../../../../widget/Loading';
 import { WidgetBar } from '../../../../widget/WidgetBar';
@@ -133,10 +134,13 @@ export function PaperReviewPage({ id, title }: { id: string; title: string }) {
             <IText text={paper.score} fontSize={15} isBold />
           </div>
         ) : null}
-        {paper ? (
-          shown.map((q, i) => <ReviewCard key={`${q.id ?? ''}-${i}`} question={q} count={shown.length} />)
-        ) : (
+        {!paper ? (
           <Loading />
+        ) : shown.length === 0 ? (
+          // An empty paper, or no wrong question: the marker, not a bare background.
+          <IEmpty />
+        ) : (
+          shown.map((q, i) => <ReviewCard key={`${q.id ?? ''}-${i}`} question={q} count={shown.length} />)
         )}
       </IonContent>
     </>

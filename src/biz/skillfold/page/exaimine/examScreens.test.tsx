@@ -96,7 +96,19 @@ describe('review', () => {
     expect(await screen.findByText('灭火瓶[提交答案][正确答案]')).toBeTruthy();
     fireEvent.click(screen.getByTestId('filter'));
     await waitFor(() => expect(cards()).toEqual([]));
+    expect(screen.getByTestId('empty')).toBeTruthy();
     expect(fake.toast.messages).toEqual(['没有错题!NO Worng Qustions!']);
+    fireEvent.click(screen.getByTestId('filter'));
+    await waitFor(() => expect(cards()).toEqual(['a']));
+    expect(screen.queryByTestId('empty')).toBeNull();
+  });
+
+  it('a paper with an empty question list says so and shows the empty marker', async () => {
+    paperDao.getPaperReview.mockResolvedValue(marked([]));
+    show(<PaperReviewPage id="r1" title="年度考试" />, 'review');
+    expect(await screen.findByTestId('empty')).toBeTruthy();
+    expect(screen.getByTestId('filter')).toBeTruthy();
+    expect(fake.toast.messages).toEqual(['没有错题! NO Wrong Qustions!']);
   });
 
   it.each([
