@@ -56,3 +56,38 @@ test('take a paper of every type from the task tab, hand it in, review it; mark 
   await top(page, 'home');
   await expect(page.getByText('评分成功')).toBeVisible();
 });
+
+test('leaving the app: a paper that forbids it is reported and ends the visit signed out; one that allows it stays', async ({
+  page,
+}) => {
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  const backLogs: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/portal/app/mbl/addLog.jhtml')) backLogs.push(new URL(r.url()).search);
+  });
+
+  await login(page, 'zhangsan');
+  await openTask(page, 'k1011', 'PaperPage');
+  await agree(page);
+  await setVisibility('hidden');
+  await setVisibility('visible');
+  // The system back neither leaves nor asks; the arrow leaves without handing in.
+  await page.goBack();
+  await expect(dialog(page, 'leave')).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['home', 'PaperPage']);
+  await shown(page, 'PaperPage').getByTestId('back').click();
+  await top(page, 'home');
+  expect(backLogs).toEqual([]);
+
+  await openTask(page, 'k1001', 'PaperPage');
+  await agree(page);
+  await setVisibility('hidden');
+  await setVisibility('visible');
+  await expect(page.locator('.app-toast', { hasText: '系统检测到切换后台1次，重新进入考试。' })).toBeVisible();
+  await top(page, 'login');
+  expect(backLogs).toEqual(['?op=PAPERBACKLOG&bid=p1001']);
+});
