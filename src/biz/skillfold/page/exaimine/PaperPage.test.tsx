@@ -104,6 +104,40 @@ function tick(index: number, checked: boolean) {
   fireEvent.click(box);
 }
 
+describe('the notice', () => {
+  /** The screen pushed over a home screen, its notice shown. */
+  async function pushScreen() {
+    const store = createAppStore();
+    store.dispatch(UpdateUserAction(new User({ id: 'u1' })));
+    render(
+      <Provider store={store}>
+        <NavigatorHost initial="home" initialName="home" />
+      </Provider>,
+    );
+    act(() => void Navigator.push(<PaperPage id="k1" title="年度考试" />, { name: 'PaperPage' }));
+    await flush();
+  }
+
+  it('no paper: the loading dialog closes and the notice stays, without a message, to be tried again', async () => {
+    dao.getPaper.mockResolvedValueOnce(undefined).mockResolvedValueOnce(Paper.fromJson(paperJson(['1'])));
+    await pushScreen();
+    await tap(screen.getByTestId('agree'));
+    expect(dao.getPaper).toHaveBeenCalledWith('k1');
+    expect(Navigator.names()).toEqual(['home', 'PaperPage']);
+    expect(screen.getByTestId('agree')).toBeTruthy();
+    expect(fake.toast.messages).toEqual([]);
+    await tap(screen.getByTestId('agree'));
+    expect(screen.getByTestId('question-card')).toBeTruthy();
+  });
+
+  it('its close button closes the screen', async () => {
+    await pushScreen();
+    await tap(screen.getByTestId('dialog-close'));
+    expect(Navigator.names()).toEqual(['home']);
+    expect(dao.getPaper).not.toHaveBeenCalled();
+  });
+});
+
 describe('the clock', () => {
   it('the heartbeat tells the server and lowers the minutes every 60 s', async () => {
     await open(paperJson(['1', '1'], { leftDuration: 10 }));
