@@ -92,6 +92,14 @@ for (const size of SIZES) {
       await look('review-wrong');
       await review.getByTestId('back').click();
       await top(page, 'ExamineWidget');
+      // A paper without a wrong question: the filter leaves the empty marker.
+      await records.locator('[data-record="r0901"]').getByTestId('review-button').click();
+      const allRight = await top(page, 'PaperReviewPage');
+      await allRight.getByTestId('filter').click();
+      await expect(allRight.getByTestId('empty')).toBeVisible();
+      await look('review-none-wrong');
+      await allRight.getByTestId('back').click();
+      await top(page, 'ExamineWidget');
       await records.getByTestId('back').click();
 
       await page.locator('.tool-tile[data-type="3"]').first().click();

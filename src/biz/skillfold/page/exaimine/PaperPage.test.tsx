@@ -285,6 +285,17 @@ describe('answering', () => {
     expect(screen.queryByTestId('next')).toBeNull();
   });
 
+  it.each([
+    ['an empty question list', { questions: [] }],
+    ['no question list', { questions: null }],
+  ])('a paper with %s shows the empty marker, and its hand-in has nothing unanswered', async (_name, extra) => {
+    await open(paperJson([], extra));
+    expect(screen.getByTestId('empty')).toBeTruthy();
+    expect(screen.queryByTestId('next')).toBeNull();
+    await tap(screen.getByTestId('timer'));
+    expect(screen.getByText('距提交还有30分钟，确认提交？')).toBeTruthy();
+  });
+
   it('a refused save leaves the answer as it was and shows the server message', async () => {
     dao.changeAnswer.mockResolvedValue(no('考试时间已到，答案未保存'));
     await open(paperJson(['1', '1']));

@@ -392,7 +392,9 @@ export function PaperPage({ id, title }: { id: string; title: string }) {
             onSaveText={saveText}
           />
         ) : (
-          <IEmpty />
+          <div className="exam-card">
+            <IEmpty />
+          </div>
         )}
       </IonContent>
       <IonFooter>

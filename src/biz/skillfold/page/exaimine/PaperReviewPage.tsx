@@ -137,8 +137,10 @@ export function PaperReviewPage({ id, title }: { id: string; title: string }) {
         {!paper ? (
           <Loading />
         ) : shown.length === 0 ? (
-          // An empty paper, or no wrong question: the marker, not a bare background.
-          <IEmpty />
+          // An empty paper, or no wrong question: the marker, on a card where its grey can be read.
+          <div className="exam-card">
+            <IEmpty />
+          </div>
         ) : (
           shown.map((q, i) => <ReviewCard key={`${q.id ?? ''}-${i}`} question={q} count={shown.length} />)
         )}
