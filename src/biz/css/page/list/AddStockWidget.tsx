@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { airplaneOutline, calendarOutline, cartOutline, search } from 'ionicons/icons';
-import { platform } from '../../../../platform';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { IDialog } from '../../../../widget/IDialog';
 import { IRoundButton } from '../../../../widget/IRoundButton';
@@ -10,7 +9,7 @@ import type { Template } from '../../dao/model/Template';
 import { CssService } from '../../service/CssService';
 import { pickFlightDate } from './FlightDatePicker';
 import { useListLabels } from './labels';
-import { BLANK_INPUT, blurInput, FAILED, isBlank, replyMessage, useOnce } from './entryForm';
+import { BLANK_INPUT, blurInput, FAILED, isBlank, replyMessage, scanCar, useOnce } from './entryForm';
 import './orderList.css';
 
 export const NO_TEMPLATE = '无可用模板，无法新增';
@@ -55,18 +54,7 @@ export function AddStockWidget() {
     dropCheck();
   };
 
-  const scan = async () => {
-    let text: string | null;
-    try {
-      text = await platform.scanner.scan();
-    } catch (error) {
-      console.error('scanning the cart number', error);
-      return;
-    }
-    if (text === null) return;
-    car.text = text;
-    changeCar(text);
-  };
+  const scan = () => scanCar(car, changeCar);
 
   const changeDate = async () => {
     blurInput();

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { airplaneOutline, calendarOutline, cartOutline } from 'ionicons/icons';
-import { platform } from '../../../../platform';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { IDialog } from '../../../../widget/IDialog';
 import { IRoundButton } from '../../../../widget/IRoundButton';
 import { ITextField, TextEditingController } from '../../../../widget/ITextField';
 import { StockOrder } from '../../dao/model/StockOrder';
 import { CssService } from '../../service/CssService';
-import { BLANK_INPUT, blurInput, FAILED, isBlank, replyMessage, useOnce } from './entryForm';
+import { BLANK_INPUT, blurInput, FAILED, isBlank, replyMessage, scanCar, useOnce } from './entryForm';
 import { pickFlightDate } from './FlightDatePicker';
 import './orderList.css';
 
@@ -42,18 +41,7 @@ export function InStockWidget({ type }: { type: string }) {
     setSealText(SEAL_PENDING);
   };
 
-  const scan = async () => {
-    let text: string | null;
-    try {
-      text = await platform.scanner.scan();
-    } catch (error) {
-      console.error('scanning the cart number', error);
-      return;
-    }
-    if (text === null) return;
-    car.text = text;
-    changeCar(text);
-  };
+  const scan = () => scanCar(car, changeCar);
 
   const changeDate = async () => {
     blurInput();

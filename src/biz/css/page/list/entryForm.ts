@@ -1,5 +1,7 @@
 // What the two order entry dialogs share.
 import { useCallback, useRef } from 'react';
+import { platform } from '../../../../platform';
+import type { TextEditingController } from '../../../../widget/ITextField';
 
 export const BLANK_INPUT = '小车编号、航班号、航班日期不能为空';
 export const FAILED = '操作失败';
@@ -32,4 +34,21 @@ export function useOnce(): (work: () => Promise<void>) => Promise<void> {
 /** What to tell the user of a reply: its message, or "操作失败" for a refusal that carries none (a lost connection). */
 export function replyMessage(reply: { appcode?: number; appmsg?: string }): string {
   return reply.appmsg || (reply.appcode === 1 ? '' : FAILED);
+}
+
+/**
+ * Scans a cart number into the cart field and hands it on as if typed; a scan that is cancelled or
+ * fails leaves the field as it was.
+ */
+export async function scanCar(car: TextEditingController, changed: (text: string) => void): Promise<void> {
+  let text: string | null;
+  try {
+    text = await platform.scanner.scan();
+  } catch (error) {
+    console.error('scanning the cart number', error);
+    return;
+  }
+  if (text === null) return;
+  car.text = text;
+  changed(text);
 }
