@@ -1,8 +1,6 @@
-import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { addCircle, archive, timeOutline } from 'ionicons/icons';
 import { Navigator, useRoute } from '../../../navigation';
-import { IEmpty } from '../../../widget/IEmpty';
-import { Loading } from '../../../widget/Loading';
 import { WidgetBar } from '../../../widget/WidgetBar';
 import { StockOrder } from '../dao/model/StockOrder';
 import { CssService } from '../service/CssService';
@@ -10,7 +8,7 @@ import { AddStockWidget } from './list/AddStockWidget';
 import { InStockWidget } from './list/InStockWidget';
 import { useListLabels } from './list/labels';
 import { OrderHistoryListPage } from './list/OrderHistoryListPage';
-import { OrderWidget } from './list/OrderWidget';
+import { OrderCards } from './list/OrderCards';
 import { orderListTitle } from './list/orderRules';
 import { useOrderList } from './list/useOrderList';
 import './list/orderList.css';
@@ -25,7 +23,7 @@ export function OrderListPage({ type }: { type: string }) {
   const isSale = type === StockOrder.orderPageSale;
   // The keyword is never changed on this screen.
   const keyword = '';
-  const [{ loaded, orders, failed }, _onRefresh] = useOrderList(() => CssService.getTaskOrders(keyword, isSale));
+  const [list, _onRefresh] = useOrderList(() => CssService.getTaskOrders(keyword, isSale));
 
   const openHistory = () => Navigator.push(<OrderHistoryListPage type={type} />, { name: 'OrderHistoryListPage' });
   const takeOver = (orderType: string) =>
@@ -45,31 +43,7 @@ export function OrderListPage({ type }: { type: string }) {
         }
       />
       <IonContent className="order-list-content" data-testid="order-list" data-kind={isSale ? 'SALE' : 'NONSALE'}>
-        {loaded ? (
-          <>
-            <IonRefresher
-              slot="fixed"
-              pullMin={40}
-              onIonRefresh={(e) => void _onRefresh().finally(() => e.detail.complete())}
-            >
-              <IonRefresherContent refreshingSpinner="dots" pullingIcon="dots" />
-            </IonRefresher>
-            {failed ? <IEmpty /> : null}
-            <div className="order-list">
-              {orders.map((order, i) => (
-                <OrderWidget
-                  key={`${i}-${order.id ?? ''}`}
-                  index={i}
-                  order={order}
-                  refreshFunction={_onRefresh}
-                  isHistoryOrder={false}
-                />
-              ))}
-            </div>
-          </>
-        ) : (
-          <Loading />
-        )}
+        <OrderCards list={list} reload={_onRefresh} isHistoryOrder={false} />
       </IonContent>
       <div className="order-fabs">
         <button

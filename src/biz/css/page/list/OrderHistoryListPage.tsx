@@ -1,17 +1,15 @@
 import { useRef } from 'react';
-import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { airplaneOutline, search } from 'ionicons/icons';
 import { Navigator, useRoute } from '../../../../navigation';
 import { IDialog } from '../../../../widget/IDialog';
-import { IEmpty } from '../../../../widget/IEmpty';
 import { ITextField } from '../../../../widget/ITextField';
-import { Loading } from '../../../../widget/Loading';
 import { WidgetBar } from '../../../../widget/WidgetBar';
 import { StockOrder } from '../../dao/model/StockOrder';
 import { CssService } from '../../service/CssService';
 import { useListLabels } from './labels';
 import { orderListTitle } from './orderRules';
-import { OrderWidget } from './OrderWidget';
+import { OrderCards } from './OrderCards';
 import { useOrderList } from './useOrderList';
 import './orderList.css';
 
@@ -59,9 +57,7 @@ export function OrderHistoryListPage({ type }: { type: string }) {
   const isSale = type === StockOrder.orderPageSale;
   // Lives as long as the screen: later pulls search with it too.
   const keyword = useRef('');
-  const [{ loaded, orders, failed }, _onRefresh] = useOrderList(() =>
-    CssService.getHistoryOrders(keyword.current, isSale),
-  );
+  const [list, _onRefresh] = useOrderList(() => CssService.getHistoryOrders(keyword.current, isSale));
 
   const openSearch = () =>
     Navigator.pushDialog(
@@ -78,31 +74,7 @@ export function OrderHistoryListPage({ type }: { type: string }) {
     <>
       <WidgetBar title={`${orderListTitle(type)}(历史)`} onBack={() => route.pop()} />
       <IonContent className="order-list-content" data-testid="order-history-list">
-        {loaded ? (
-          <>
-            <IonRefresher
-              slot="fixed"
-              pullMin={40}
-              onIonRefresh={(e) => void _onRefresh().finally(() => e.detail.complete())}
-            >
-              <IonRefresherContent refreshingSpinner="dots" pullingIcon="dots" />
-            </IonRefresher>
-            {failed ? <IEmpty /> : null}
-            <div className="order-list">
-              {orders.map((order, i) => (
-                <OrderWidget
-                  key={`${i}-${order.id ?? ''}`}
-                  index={i}
-                  order={order}
-                  refreshFunction={_onRefresh}
-                  isHistoryOrder
-                />
-              ))}
-            </div>
-          </>
-        ) : (
-          <Loading />
-        )}
+        <OrderCards list={list} reload={_onRefresh} isHistoryOrder={true} />
       </IonContent>
       <div className="order-fabs">
         <button

@@ -1,0 +1,37 @@
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IEmpty } from '../../../../widget/IEmpty';
+import { Loading } from '../../../../widget/Loading';
+import type { OrderListState } from './useOrderList';
+import { OrderWidget } from './OrderWidget';
+
+/** An order list's cards under a pull-to-refresh, the spinner while it reads, the empty view after a failure. */
+export function OrderCards({
+  list,
+  reload,
+  isHistoryOrder,
+}: {
+  list: OrderListState;
+  reload: () => Promise<void>;
+  isHistoryOrder: boolean;
+}) {
+  if (!list.loaded) return <Loading />;
+  return (
+    <>
+      <IonRefresher slot="fixed" pullMin={40} onIonRefresh={(e) => void reload().finally(() => e.detail.complete())}>
+        <IonRefresherContent refreshingSpinner="dots" pullingIcon="dots" />
+      </IonRefresher>
+      {list.failed ? <IEmpty /> : null}
+      <div className="order-list">
+        {list.orders.map((order, i) => (
+          <OrderWidget
+            key={`${i}-${order.id ?? ''}`}
+            index={i}
+            order={order}
+            refreshFunction={reload}
+            isHistoryOrder={isHistoryOrder}
+          />
+        ))}
+      </div>
+    </>
+  );
+}
