@@ -129,9 +129,14 @@ describe('DocDetailPage', () => {
     ['MP3', { testid: 'downloader', file: 'file.mp3', system: 'false', viewer: 'AudioPage:附件MP3:file.mp3' }],
     ['PPT', { testid: 'downloader', file: 'file.ppt', system: 'true', viewer: '' }],
     ['DOC', { testid: 'downloader', file: 'file.bin', system: 'true', viewer: '' }],
-  ])('an annex of kind %s goes through the downloader', async (kind, want) => {
-    await open();
+    // A file handed to the device keeps its title's extension when that is a type the app knows.
+    ['PPT', { testid: 'downloader', file: 'file.pptx', system: 'true', viewer: '' }, '课件.PPTX'],
+    ['DOC', { testid: 'downloader', file: 'file.docx', system: 'true', viewer: '' }, '附表.docx'],
+    ['DOC', { testid: 'downloader', file: 'file.bin', system: 'true', viewer: '' }, '页面.html'],
+  ])('an annex of kind %s goes through the downloader', async (kind, want, annexTitle?: string) => {
     const i = DOC.annexs!.findIndex((a) => a.annexFileType === kind);
+    const annexs = DOC.annexs!.map((a, j) => (j === i && annexTitle ? { ...a, annexTitle } : a));
+    await open({ ...DOC, annexs });
     fireEvent.click(document.querySelector(`.doc-annex[data-kind="${kind}"]`)!);
     const shown = await screen.findByTestId(want.testid);
     expect(shown.dataset).toMatchObject({ file: want.file, id: `f${i}`, system: want.system, viewer: want.viewer });
