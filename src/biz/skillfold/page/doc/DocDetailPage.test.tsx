@@ -176,6 +176,18 @@ describe('DocDetailPage', () => {
     expect(fake.toast.last).toBe('评论成功');
   });
 
+  it('a pending comment holds up only the send: the star answers meanwhile', async () => {
+    dao.addComment.mockReturnValue(new Promise(() => undefined));
+    dao.fav.mockResolvedValue(ok('收藏成功'));
+    await open();
+    fireEvent.click(screen.getByTestId('doc-comments'));
+    fireEvent.change(field(), { target: { value: '收到' } });
+    fireEvent.click(screen.getByText('提交'));
+    fireEvent.click(screen.getByTestId('doc-fav'));
+    await waitFor(() => expect(fake.toast.last).toBe('收藏成功'));
+    expect(dao.fav).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused comment keeps the page and the text; an empty one is not sent', async () => {
     dao.addComment.mockResolvedValue(refused('评论已关闭'));
     await open();

@@ -61,7 +61,10 @@ export function DocDetailPage({ id, title, isTask }: DocDetailPageProps) {
   const [commentsShown, setCommentsShown] = useState(false);
   const [readConfirm] = useState(isTask);
   const [controller] = useState(() => new TextEditingController());
-  const once = useOneAtATime();
+  // Each saving call guards only itself: the star can be pressed while a comment is on its way.
+  const starOnce = useOneAtATime();
+  const sendOnce = useOneAtATime();
+  const readOnce = useOneAtATime();
 
   useEffect(() => {
     DocDao.getDoc(id).then(
@@ -82,7 +85,7 @@ export function DocDetailPage({ id, title, isTask }: DocDetailPageProps) {
 
   const onStar = () => {
     if (!doc) return;
-    once(
+    starOnce(
       () => DocDao.fav(doc.id ?? ''),
       (reply) => {
         if (!reply || !route.isShown()) return;
@@ -99,7 +102,7 @@ export function DocDetailPage({ id, title, isTask }: DocDetailPageProps) {
       AppUtils.showAppInfoToast(EMPTY_COMMENT);
       return;
     }
-    once(
+    sendOnce(
       () => DocDao.addComment(doc.id ?? '', text),
       (reply) => {
         if (!reply || !route.isShown()) return;
@@ -114,7 +117,7 @@ export function DocDetailPage({ id, title, isTask }: DocDetailPageProps) {
 
   const onReadConfirm = () => {
     if (!doc) return;
-    once(
+    readOnce(
       () => DocDao.conformRead(doc.id ?? ''),
       (reply) => {
         if (!reply || !route.isShown()) return;
