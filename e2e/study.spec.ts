@@ -209,12 +209,14 @@ test('training records open their course; a picture that is gone says so', async
 test('a carousel whose code does not arrive says so in its place; the study goes on', async ({ page }) => {
   await page.route(/PngCarousel/, (route) => route.abort());
   await login(page);
-  const study = await openTask(page, 'k1004');
+  // A course that can always be studied again, with the carousel at its top.
+  const list = await openTool(page, '2', 'TrainWidget');
+  await list.getByTestId('train-record').nth(1).getByRole('button').click();
+  const study = await top(page, 'StudyPage');
   await study.getByTestId('study-agree').click();
-  await study.getByTestId('ware-row').nth(4).click();
   await expect(study.locator('[data-viewer="PPT"]')).toContainText('图片加载出错');
-  await expect(study.getByText('共7个课件')).toBeVisible();
-  await expect(page.locator('.nav-page[data-route-name="StudyPage"]')).toHaveCount(1);
+  await expect(study.locator('[data-viewer="MP3"]')).toBeVisible();
+  await expect(study.getByTestId('timer')).toBeVisible();
 });
 
 test('leaving the app during a study is counted and, on return, signs the user out', async ({ page }) => {
