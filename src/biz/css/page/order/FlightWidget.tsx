@@ -1,5 +1,4 @@
 import { useMemo, useState } from 'react';
-import { IonButton } from '@ionic/react';
 import { airplaneOutline, calendarOutline } from 'ionicons/icons';
 import { formatLocalDate } from '../../../../model/dates';
 import { Navigator, useRoute, type RouteHandle } from '../../../../navigation';
@@ -11,6 +10,7 @@ import { CssService } from '../../service/CssService';
 import { pickFlightDate } from '../list/FlightDatePicker';
 import { showFailure } from './failure';
 import { useBusy } from './useBusy';
+import { DialogAction } from './DialogAction';
 import './order.css';
 
 export const FLIGHT_BLANK = '航班号、航班日期不能为空';
@@ -73,16 +73,9 @@ export function FlightWidget({ order }: { order: StockOrder }) {
         </div>
       }
       childen={[
-        <IonButton
-          key="ok"
-          fill="clear"
-          className="css-dialog-action"
-          disabled={busy}
-          onClick={() => void confirm()}
-          data-testid="flight-ok"
-        >
+        <DialogAction key="ok" testId="flight-ok" busy={busy} onPress={() => void confirm()}>
           确认
-        </IonButton>,
+        </DialogAction>,
       ]}
     />
   );

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { IonButton } from '@ionic/react';
 import { useRoute } from '../../../../navigation';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { ChipsChoice, ChipsChoiceOption } from '../../../../widget/ChipsChoice';
@@ -12,6 +11,7 @@ import { invRows } from './invRows';
 import { intText } from './numberText';
 import { FLOORS, floorsOf, floorText } from './tags';
 import { useBusy } from './useBusy';
+import { DialogAction } from './DialogAction';
 
 const FLOOR_OPTIONS = ChipsChoiceOption.listFrom<string, string>({
   source: FLOORS,
@@ -55,16 +55,9 @@ export function InvCountDialog({ line }: { line: OrderInv }) {
         </div>
       }
       childen={[
-        <IonButton
-          key="ok"
-          fill="clear"
-          className="css-dialog-action"
-          disabled={busy}
-          onClick={() => void confirm()}
-          data-testid="count-ok"
-        >
+        <DialogAction key="ok" testId="count-ok" busy={busy} onPress={() => void confirm()}>
           确认
-        </IonButton>,
+        </DialogAction>,
       ]}
     />
   );

@@ -14,6 +14,7 @@ import { CssService } from '../../service/CssService';
 import { showFailure } from './failure';
 import { useOrderLabels } from './labels';
 import { useBusy } from './useBusy';
+import { DialogAction } from './DialogAction';
 import './order.css';
 
 /** The add dialog: one account field and "保存"; it stays open with the text when the add is refused. */
@@ -49,16 +50,9 @@ function AddCrewDialog({ orderId, onAdded }: { orderId: string; onAdded: () => P
         </div>
       }
       childen={[
-        <IonButton
-          key="save"
-          fill="clear"
-          className="css-dialog-action"
-          disabled={busy}
-          onClick={() => void save()}
-          data-testid="crew-save"
-        >
+        <DialogAction key="save" testId="crew-save" busy={busy} onPress={() => void save()}>
           保存
-        </IonButton>,
+        </DialogAction>,
       ]}
     />
   );

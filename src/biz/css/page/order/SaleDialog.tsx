@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { IonButton } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useRoute } from '../../../../navigation';
 import { AppUtils } from '../../../../utils/AppUtils';
@@ -17,6 +16,7 @@ import { showFailure } from './failure';
 import { invRows, useInvRow } from './invRows';
 import { intText, realText } from './numberText';
 import { useBusy } from './useBusy';
+import { DialogAction } from './DialogAction';
 
 /** The product kinds of a sale, in chip order: the label stored on the sale line, whether it is paid and takes stock. */
 export const PRODUCTS = [
@@ -109,16 +109,9 @@ export function SaleDialog({ inv }: { inv: OrderInv }) {
         </div>
       }
       childen={[
-        <IonButton
-          key="ok"
-          fill="clear"
-          className="css-dialog-action"
-          disabled={busy}
-          onClick={() => void confirm()}
-          data-testid="sale-ok"
-        >
+        <DialogAction key="ok" testId="sale-ok" busy={busy} onPress={() => void confirm()}>
           {`确认¥ ${realText(times(quantity, unitPrice))}`}
-        </IonButton>,
+        </DialogAction>,
       ]}
     />
   );

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { IonButton } from '@ionic/react';
 import { lockClosedOutline } from 'ionicons/icons';
 import { Navigator, type RouteHandle } from '../../../../navigation';
 import { AppUtils } from '../../../../utils/AppUtils';
@@ -9,6 +8,7 @@ import { ITextField } from '../../../../widget/ITextField';
 import type { StockOrder } from '../../dao/model/StockOrder';
 import { CssService } from '../../service/CssService';
 import { replyMessage } from '../list/entryForm';
+import { DialogAction } from './DialogAction';
 import './order.css';
 
 export const HANDIN_QUESTION = '请确认清点完毕，并交往下一节点';
@@ -50,9 +50,9 @@ export function SignCodeWidget({ order }: { order: StockOrder }) {
         </div>
       }
       childen={[
-        <IonButton key="ok" fill="clear" className="css-dialog-action" onClick={confirm} data-testid="sign-code-ok">
+        <DialogAction key="ok" testId="sign-code-ok" onPress={confirm}>
           确定
-        </IonButton>,
+        </DialogAction>,
       ]}
     />
   );
