@@ -1,4 +1,5 @@
 import { useStrings } from '../localization';
+import { Colors } from './colors';
 import { IText } from './IText';
 import './widget.css';
 
@@ -7,7 +8,8 @@ export function IEnd(_props: { text?: string; color?: unknown; fontSize?: number
   const s = useStrings();
   return (
     <div className="i-end" data-testid="end">
-      <IText text={s.no_more_data} color={0xff8e8e8e} />
+      {/* The darker grey, so that the text can be read on white. */}
+      <IText text={s.no_more_data} color={Colors.greyText} />
     </div>
   );
 }
