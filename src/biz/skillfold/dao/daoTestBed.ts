@@ -1,18 +1,18 @@
-// Test helper for the training calls: the stand-in servers signed in as one user, a tiny server
+// Test helper for the server calls: the stand-in servers signed in as one user, a tiny server
 // that answers every path with one fixed body (for replies the stand-in never gives), and the
 // ways a test makes a call meet each kind of answer.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { UserDao } from '../../../dao/UserDao';
-import { startStandIn, type StandIn } from '../../../net/standIn';
+import { startStandIn, type StandIn, type SwitchMode } from '../../../net/standIn';
 import { resetPlatform, setPlatform } from '../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { createAppStore } from '../../../redux/store';
 import { AppBus } from '../../../utils/AppBus';
 
 /** How the server answers: the stand-in as it is, one of its switches, no network, or a fixed body. */
-export type Setup = 'standIn' | 'refuse' | 'html200' | 'offline' | { body: unknown };
+export type Setup = 'standIn' | 'offline' | SwitchMode | { body: unknown };
 export const REJECTS = Symbol('rejects');
 export type Expected<T> = T | typeof REJECTS | ((value: T) => void);
 export const EMPTY_PAYLOAD: Setup = { body: { appcode: 1, appmsg: '' } };
@@ -22,6 +22,8 @@ export interface DaoTestBed {
   readonly fake: FakePlatform;
   /** The decoded query of the first logged request to a path. */
   queryOf(path: string, index?: number): URLSearchParams;
+  /** Makes the server answer a call to `path` as `setup` says. */
+  arrange(path: string, setup: Setup): void;
   /** Arranges `setup` for `path`, makes the call and compares what it gives with `expected`. */
   check<T>(path: string, setup: Setup, call: () => Promise<T>, expected: Expected<T>): Promise<void>;
 }
@@ -67,9 +69,10 @@ export function startDaoTestBed(settings: { mainServer: string }, account = 'zha
   });
 
   const arrange = (path: string, setup: Setup) => {
-    if (setup === 'refuse' || setup === 'html200') servers.control.setSwitch(path, setup);
-    else if (setup === 'offline') fake.connectivity.set('none');
-    else if (setup !== 'standIn') {
+    if (setup === 'standIn') return;
+    if (setup === 'offline') fake.connectivity.set('none');
+    else if (typeof setup === 'string') servers.control.setSwitch(path, setup);
+    else {
       body = typeof setup.body === 'string' ? setup.body : JSON.stringify(setup.body);
       settings.mainServer = fixtureUrl;
     }
@@ -82,6 +85,7 @@ export function startDaoTestBed(settings: { mainServer: string }, account = 'zha
     get fake() {
       return fake;
     },
+    arrange,
     queryOf: (path, index = 0) => new URLSearchParams(servers.control.log({ path })[index].query),
     async check(path, setup, call, expected) {
       arrange(path, setup);

@@ -1,52 +1,25 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserDao } from '../../../dao/UserDao';
-import { startStandIn, type StandIn } from '../../../net/standIn';
-import { resetPlatform, setPlatform } from '../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { createAppStore } from '../../../redux/store';
-import { AppBus } from '../../../utils/AppBus';
+import { EMPTY_PAYLOAD, startDaoTestBed, type Setup } from './daoTestBed';
 import { PaperDao } from './PaperDao';
 import { TrainingDao } from './TrainingDao';
 
 const settings = vi.hoisted(() => ({ mainServer: '', defaultAvatar: 'avatar.png' }));
 vi.mock('../../../settings', () => ({ Settings: settings }));
 
-let servers: StandIn;
-let fixture: Server;
-let fixtureUrl: string;
-let fixtureBody = '';
-let fake: FakePlatform;
-
-beforeAll(async () => {
-  servers = await startStandIn();
-  fixture = createServer((_req, res) => {
-    res.setHeader('content-type', 'application/json');
-    res.end(fixtureBody);
-  });
-  await new Promise<void>((resolve) => fixture.listen(0, '127.0.0.1', resolve));
-  fixtureUrl = `http://127.0.0.1:${(fixture.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  await servers.close();
-  await new Promise((resolve) => fixture.close(resolve));
-});
-beforeEach(async () => {
-  fake = createFakePlatform();
-  setPlatform(fake);
-  servers.control.reset();
-  settings.mainServer = servers.mainUrl;
-  vi.spyOn(AppBus, 'fire').mockImplementation(() => undefined);
-  await UserDao.login('zhangsan', '123456', createAppStore());
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetPlatform();
-});
+const bed = startDaoTestBed(settings);
 
 type Case = 'success' | 'refusal' | 'empty payload' | 'wrong kind' | 'no network' | 'not JSON';
 const CASES: Case[] = ['success', 'refusal', 'empty payload', 'wrong kind', 'no network', 'not JSON'];
+/** How each case reaches its reply; the wrong kind is the operation's own body. */
+const SETUPS: Partial<Record<Case, Setup>> = {
+  success: 'standIn',
+  refusal: 'refuse',
+  'empty payload': EMPTY_PAYLOAD,
+  'no network': 'offline',
+  'not JSON': 'html200',
+};
 
 /** What an operation gives: a check of the value, or 'rejects'. */
 type Expect = ((value: unknown) => void) | 'rejects';
@@ -287,13 +260,7 @@ const operations: Operation[] = [
 describe.each(operations)('$name', (op) => {
   it.each(CASES)('%s', async (which) => {
     await op.prepare?.();
-    if (which === 'refusal') servers.control.setSwitch(op.path, 'refuse');
-    if (which === 'not JSON') servers.control.setSwitch(op.path, 'html200');
-    if (which === 'no network') fake.connectivity.set('none');
-    if (which === 'empty payload' || which === 'wrong kind') {
-      fixtureBody = JSON.stringify(which === 'empty payload' ? { appcode: 1, appmsg: '' } : op.wrongKind);
-      settings.mainServer = fixtureUrl;
-    }
+    bed.arrange(op.path, SETUPS[which] ?? { body: op.wrongKind });
     const expected = op.expect[which];
     if (expected === 'rejects') await expect(op.call()).rejects.toThrow();
     else expected(await op.call());
@@ -306,12 +273,12 @@ describe('what reaches the server', () => {
     await PaperDao.getPaper(id);
     await PaperDao.changeAnswer(id, id, false);
     await TrainingDao.submitApprove(id, id);
-    const [paper] = servers.control.log({ path: '/portal/examation/api/getPaper.jhtml' });
+    const [paper] = bed.servers.control.log({ path: '/portal/examation/api/getPaper.jhtml' });
     expect(paper.query).toBe(`id=${encodeURIComponent(id)}`);
-    const [save] = servers.control.log({ path: '/portal/examation/api/changeTextAnswer.jhtml' });
+    const [save] = bed.servers.control.log({ path: '/portal/examation/api/changeTextAnswer.jhtml' });
     expect(new URLSearchParams(save.query).get('answerId')).toBe(id);
     expect(new URLSearchParams(save.query).get('isChecked')).toBe('0');
-    const [mark] = servers.control.log({ path: '/portal/examation/api/approve.jhtml' });
+    const [mark] = bed.servers.control.log({ path: '/portal/examation/api/approve.jhtml' });
     expect(new URLSearchParams(mark.query).get('score')).toBe(id);
   });
 
@@ -319,7 +286,7 @@ describe('what reaches the server', () => {
     await openPaper();
     expect(await PaperDao.changeTextAnswer('p1001-q5', 'p1001-q5-a1', '先评估 & 再撤离')).toMatchObject({ appcode: 1 });
     expect(await PaperDao.changeTextAnswer('p1001-q4', 'p1001-q4-a1', '')).toMatchObject({ appcode: 1 });
-    const [first, second] = servers.control.log({
+    const [first, second] = bed.servers.control.log({
       path: '/portal/examation/api/changeTextAnswer.jhtml',
       method: 'POST',
     });
@@ -331,9 +298,9 @@ describe('what reaches the server', () => {
     expect(paper!.questions![4].answers![0].subAnswer).toBe('先评估 & 再撤离');
 
     // A refused save is logged, with the answer shown as "***".
-    servers.control.setSwitch('/portal/examation/api/changeTextAnswer.jhtml', 'refuse');
+    bed.servers.control.setSwitch('/portal/examation/api/changeTextAnswer.jhtml', 'refuse');
     await PaperDao.changeTextAnswer('p1001-q5', 'p1001-q5-a1', '我的私人答案');
-    const log = fake.preferences.values.get('errorMsg') ?? '';
+    const log = bed.fake.preferences.values.get('errorMsg') ?? '';
     expect(log).toContain('"params":"answerText=***"');
     expect(log).not.toContain(Buffer.from('我的私人答案').toString('base64'));
   });

@@ -1,69 +1,19 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserDao } from '../../../dao/UserDao';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../model/AppData';
-import { startStandIn, type StandIn, type SwitchMode } from '../../../net/standIn';
-import { resetPlatform, setPlatform } from '../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fake';
-import { createAppStore } from '../../../redux/store';
-import { AppBus } from '../../../utils/AppBus';
 import { Course } from '../model/Course';
+import { REJECTS, startDaoTestBed, type Setup } from './daoTestBed';
 import { OpenClassDao } from './OpenClassDao';
 import { NO_REPLY, TrainingDao } from './TrainingDao';
 
 const settings = vi.hoisted(() => ({ mainServer: '', defaultAvatar: 'avatar.png' }));
 vi.mock('../../../settings', () => ({ Settings: settings }));
 
-let servers: StandIn;
-let fixture: Server;
-let fixtureUrl: string;
-let fixtureBody = '';
-let fake: FakePlatform;
+const bed = startDaoTestBed(settings);
+const arrange = bed.arrange;
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 
-beforeAll(async () => {
-  servers = await startStandIn();
-  fixture = createServer((_req, res) => {
-    res.setHeader('content-type', 'application/json');
-    res.end(fixtureBody);
-  });
-  await new Promise<void>((resolve) => fixture.listen(0, '127.0.0.1', resolve));
-  fixtureUrl = `http://127.0.0.1:${(fixture.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  await servers.close();
-  await new Promise((resolve) => fixture.close(resolve));
-});
-beforeEach(async () => {
-  fake = createFakePlatform();
-  setPlatform(fake);
-  servers.control.reset();
-  settings.mainServer = servers.mainUrl;
-  vi.spyOn(AppBus, 'fire').mockImplementation(() => undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await UserDao.login('zhangsan', '123456', createAppStore());
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetPlatform();
-});
-
-/** How a case reaches its reply: the stand-in as it is, a switch on the path, no network, or a fixed body. */
-type Setup = 'standIn' | 'offline' | { mode: SwitchMode } | { body: unknown };
-
-function arrange(path: string, setup: Setup): void {
-  if (setup === 'offline') fake.connectivity.set('none');
-  else if (setup === 'standIn') return;
-  else if ('mode' in setup) servers.control.setSwitch(path, setup.mode);
-  else {
-    fixtureBody = typeof setup.body === 'string' ? setup.body : JSON.stringify(setup.body);
-    settings.mainServer = fixtureUrl;
-  }
-}
-
-const REJECTS = Symbol('rejects');
-const refusal: Setup = { mode: 'refuse' };
-const notJson: Setup = { mode: 'html200' };
+const refusal: Setup = 'refuse';
+const notJson: Setup = 'html200';
 const body = (value: unknown): Setup => ({ body: value });
 
 async function outcome<T>(call: () => Promise<T>): Promise<T | typeof REJECTS> {
@@ -74,7 +24,7 @@ async function outcome<T>(call: () => Promise<T>): Promise<T | typeof REJECTS> {
   }
 }
 
-const queryOf = (path: string) => servers.control.log({ path }).map((r) => r.query);
+const queryOf = (path: string) => bed.servers.control.log({ path }).map((r) => r.query);
 
 describe('training records', () => {
   const path = '/portal/training/api/trains.jhtml';
@@ -120,7 +70,7 @@ describe('training records', () => {
       (r) => expect(r).toBe(REJECTS),
     ],
     ['no network', 'offline', (r) => expect(r).toBeUndefined()],
-    ['an empty body', { mode: 'empty' }, (r) => expect(r).toBeUndefined()],
+    ['an empty body', 'empty', (r) => expect(r).toBeUndefined()],
     ['a body that is not JSON', notJson, (r) => expect(r).toBe(REJECTS)],
   ])('%s', async (_name, setup, check) => {
     arrange(path, setup);
@@ -208,7 +158,7 @@ describe('heartbeat and hand-in', () => {
     ['a refusal', refusal],
     ['no network', 'offline'],
     ['a body that is not JSON', notJson],
-    ['status 500', { mode: 'status500' }],
+    ['status 500', 'status500'],
   ])('the heartbeat never fails: %s', async (_name, setup) => {
     arrange('/portal/training/api/keepAlive.jhtml', setup);
     await expect(TrainingDao.keepAlive('k1004')).resolves.toBeUndefined();
@@ -266,7 +216,7 @@ describe('feedback', () => {
     ['a refusal gives its message', ['k1004', 'STUDY', 'x'], refusal, expect.any(String)],
     ['code 1 without a message', ['k1004', 'STUDY', 'x'], body({ appcode: 1 }), ''],
     ['no network', ['k1004', 'STUDY', 'x'], 'offline', NO_REPLY],
-    ['an empty body', ['k1004', 'STUDY', 'x'], { mode: 'empty' }, NO_REPLY],
+    ['an empty body', ['k1004', 'STUDY', 'x'], 'empty', NO_REPLY],
     ['a body that is not JSON', ['k1004', 'STUDY', 'x'], notJson, REJECTS],
   ])('%s', async (_name, [id, type, content], setup, expected) => {
     arrange(path, setup);
