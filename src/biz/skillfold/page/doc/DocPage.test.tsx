@@ -39,19 +39,33 @@ function deferred<T>() {
 }
 
 // The more marker asks for rows when it comes into view; the test says when that happens.
-let intersect: (() => void)[] = [];
+let observers: { owner: object; el: Element; fire: () => void }[] = [];
 class FakeIntersectionObserver {
   constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe() {
-    intersect.push(() => this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never));
+  observe(el: Element) {
+    const fire = () => this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
+    observers.push({ owner: this, el, fire });
   }
-  disconnect() {}
+  disconnect() {
+    observers = observers.filter((o) => o.owner !== this);
+  }
+}
+
+/** Brings the more marker now shown into view, once it watches for that. */
+async function showMore() {
+  let fire: (() => void) | undefined;
+  await waitFor(() => {
+    const marker = screen.getByTestId('doc-more');
+    fire = observers.find((o) => o.el === marker)?.fire;
+    expect(fire).toBeDefined();
+  });
+  await act(async () => fire!());
 }
 
 let fake: FakePlatform;
 beforeEach(() => {
   fake = usePlatformFake();
-  intersect = [];
+  observers = [];
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -101,10 +115,10 @@ describe('DocPage queries', () => {
     renderPage(<DocPage />);
     await waitFor(() => expect(rows()).toHaveLength(20));
     expect(screen.getByTestId('doc-more')).toBeTruthy();
-    await act(async () => intersect.at(-1)!());
+    await showMore();
     await waitFor(() => expect(rows()).toHaveLength(40));
     expect(getDocs).toHaveBeenLastCalledWith('', false, 20);
-    await act(async () => intersect.at(-1)!());
+    await showMore();
     await waitFor(() => expect(rows()).toHaveLength(45));
     expect(getDocs).toHaveBeenLastCalledWith('', false, 40);
     expect(rows()).toEqual(page(1, 45).map((d) => d.id));
@@ -150,11 +164,11 @@ describe('DocPage queries', () => {
     getDocs.mockResolvedValueOnce(page(1, 20)).mockReturnValueOnce(late.promise);
     renderPage(<DocPage />);
     await waitFor(() => expect(rows()).toHaveLength(20));
-    await act(async () => intersect.at(-1)!());
+    await showMore();
     fireEvent.click(screen.getByTestId('doc-search'));
     typeQuery('x');
     await waitFor(() => expect(rows()[0]).toBe('d101'));
-    await act(async () => intersect.at(-1)!());
+    await showMore();
     await waitFor(() => expect(rows()).toHaveLength(40));
     expect(getDocs).toHaveBeenLastCalledWith('x', false, 20);
     await act(async () => late.resolve(page(21, 20)));
@@ -166,7 +180,7 @@ describe('DocPage queries', () => {
     getDocs.mockResolvedValueOnce(page(1, 20)).mockRejectedValueOnce(new Error('bad row'));
     renderPage(<DocPage />);
     await waitFor(() => expect(rows()).toHaveLength(20));
-    await act(async () => intersect.at(-1)!());
+    await showMore();
     await waitFor(() => expect(screen.queryByTestId('doc-more')).toBeNull());
     expect(rows()).toHaveLength(20);
     expect(fake.toast.last).toBe('操作失败');

@@ -1,17 +1,15 @@
-import { useEffect, useState } from 'react';
 import { IonButton, IonContent } from '@ionic/react';
 import { useSelector } from 'react-redux';
 import { useStrings } from '../../../../localization';
-import { Navigator, useRoute } from '../../../../navigation';
+import { usePushOnce, useRoute } from '../../../../navigation';
 import type { AppState } from '../../../../redux';
-import { AppUtils } from '../../../../utils/AppUtils';
-import { IEmpty } from '../../../../widget/IEmpty';
 import { IText } from '../../../../widget/IText';
-import { Loading } from '../../../../widget/Loading';
 import { WidgetBar } from '../../../../widget/WidgetBar';
 import { TrainingDao } from '../../dao/TrainingDao';
 import { isReviewable, type ExamineInfo } from '../../model/ExamineInfo';
+import { useRecords } from '../useRecords';
 import { PaperReviewPage } from './PaperReviewPage';
+import { RecordCard, RecordList } from './RecordList';
 import './exam.css';
 
 /** The result after a finished record's score: passed or failed in the store's language, red for "不合格". */
@@ -28,62 +26,41 @@ function resultText(info: ExamineInfo, chinese: boolean): { text: string; red: b
 export function ExamineWidget() {
   const s = useStrings();
   const route = useRoute();
+  const push = usePushOnce();
   const language = useSelector((state: AppState) => state.locale?.languageCode);
   const chinese = language === undefined || language === 'zh';
-  const [records, setRecords] = useState<ExamineInfo[] | undefined>([]);
-  const [loaded, setLoaded] = useState(false);
+  const { loaded, records } = useRecords(() => TrainingDao.getExamineReceived(), 'examination records');
 
-  useEffect(() => {
-    TrainingDao.getExamineReceived().then(
-      (list) => {
-        if (!route.isShown()) return;
-        setRecords(list);
-        setLoaded(true);
-      },
-      () => {
-        if (!route.isShown()) return;
-        setRecords(undefined);
-        setLoaded(true);
-        AppUtils.showAppInfoToast('操作失败');
-      },
-    );
-  }, [route]);
-
-  const _onReview = (id: string, title: string) => {
-    Navigator.push(<PaperReviewPage id={id} title={title} />, { name: 'PaperReviewPage' });
-  };
+  const _onReview = (id: string, title: string) => push(<PaperReviewPage id={id} title={title} />, 'PaperReviewPage');
 
   return (
     <>
       <WidgetBar title={s.tool_examine} onBack={() => route.pop()} />
       <IonContent color="light" data-testid="examines">
-        {!loaded ? (
-          <Loading />
-        ) : !records || records.length === 0 ? (
-          <IEmpty />
-        ) : (
-          <ol className="record-list">
-            {records.map((info, i) => {
-              const result = resultText(info, chinese);
-              const reviewable = isReviewable(info);
-              const status =
-                info.isFinished === '1'
-                  ? `${s.status_finished}${info.score !== undefined ? ` ${info.score}` : ''}`
-                  : s.status_not_finish;
-              return (
-                <li key={`${info.id ?? ''}-${i}`} className="record-card" data-record={info.id}>
-                  <span className="record-avatar" aria-hidden="true">
-                    {i + 1}
-                  </span>
-                  <div className="record-text">
-                    <IText text={info.title ?? ''} fontSize={15} />
-                    <div className="record-sub">
-                      <IText text={info.submitTime ?? ''} color="#616161" isEllipsis />
-                      <IText text={status} />
-                      {result ? <IText text={result.text} color={result.red ? '#c62828' : '#000000'} /> : null}
-                    </div>
-                  </div>
-                  {reviewable ? (
+        <RecordList
+          loaded={loaded}
+          records={records}
+          card={(info, i) => {
+            const result = resultText(info, chinese);
+            const status =
+              info.isFinished === '1'
+                ? `${s.status_finished}${info.score !== undefined ? ` ${info.score}` : ''}`
+                : s.status_not_finish;
+            return (
+              <RecordCard
+                key={`${info.id ?? ''}-${i}`}
+                id={info.id}
+                index={i}
+                title={info.title ?? ''}
+                sub={
+                  <>
+                    <IText text={info.submitTime ?? ''} color="#616161" isEllipsis />
+                    <IText text={status} />
+                    {result ? <IText text={result.text} color={result.red ? '#c62828' : '#000000'} /> : null}
+                  </>
+                }
+                trailing={
+                  isReviewable(info) ? (
                     <IonButton
                       fill="clear"
                       onClick={() => _onReview(info.id ?? '', info.title ?? '')}
@@ -91,12 +68,12 @@ export function ExamineWidget() {
                     >
                       {s.examine_review}
                     </IonButton>
-                  ) : null}
-                </li>
-              );
-            })}
-          </ol>
-        )}
+                  ) : null
+                }
+              />
+            );
+          }}
+        />
       </IonContent>
     </>
   );

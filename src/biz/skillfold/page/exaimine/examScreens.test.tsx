@@ -36,6 +36,8 @@ beforeEach(() => {
   setPlatform(fake);
   store = createAppStore();
   vi.spyOn(AppUtils, 'refreshHomePage').mockImplementation(async () => Navigator.replaceAll('home', { name: 'home' }));
+  // Reads that fail on purpose are logged for debugging only.
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,15 +1,12 @@
-import { useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useStrings } from '../../../../localization';
 import { useRoute } from '../../../../navigation';
-import { AppUtils } from '../../../../utils/AppUtils';
-import { IEmpty } from '../../../../widget/IEmpty';
 import { IText } from '../../../../widget/IText';
-import { Loading } from '../../../../widget/Loading';
 import { WidgetBar } from '../../../../widget/WidgetBar';
 import { TrainingDao } from '../../dao/TrainingDao';
 import type { QualificationInfo } from '../../model/QualificationInfo';
-import '../exaimine/exam.css';
+import { RecordCard, RecordList } from '../exaimine/RecordList';
+import { useRecords } from '../useRecords';
 
 /** The subtitle: the training date, else the expiry date, else nothing; the prefixes are Chinese in every language. */
 export function qualificationSubtitle(info: QualificationInfo): string {
@@ -22,54 +19,29 @@ export function qualificationSubtitle(info: QualificationInfo): string {
 export function QualificationWidget() {
   const s = useStrings();
   const route = useRoute();
-  const [records, setRecords] = useState<QualificationInfo[] | undefined>([]);
-  const [loaded, setLoaded] = useState(false);
-
-  useEffect(() => {
-    TrainingDao.getQualificationReceived().then(
-      (list) => {
-        if (!route.isShown()) return;
-        setRecords(list);
-        setLoaded(true);
-      },
-      () => {
-        if (!route.isShown()) return;
-        setRecords(undefined);
-        setLoaded(true);
-        AppUtils.showAppInfoToast('操作失败');
-      },
-    );
-  }, [route]);
+  const { loaded, records } = useRecords(() => TrainingDao.getQualificationReceived(), 'qualifications');
 
   return (
     <>
       <WidgetBar title={s.tool_exp} onBack={() => route.pop()} />
       <IonContent color="light" data-testid="qualifications">
-        {!loaded ? (
-          <Loading />
-        ) : !records || records.length === 0 ? (
-          <IEmpty />
-        ) : (
-          <ol className="record-list">
-            {records.map((info, i) => {
-              const expired = info.isVaild === '0';
-              return (
-                <li key={`${info.id ?? ''}-${i}`} className="record-card" data-record={info.id}>
-                  <span className="record-avatar" aria-hidden="true">
-                    {i + 1}
-                  </span>
-                  <div className="record-text">
-                    <IText text={info.title ?? ''} fontSize={15} />
-                    <div className="record-sub">
-                      <IText text={qualificationSubtitle(info)} color="#616161" />
-                    </div>
-                  </div>
-                  <IText text={expired ? '失效' : '有效'} color={expired ? '#616161' : '#8a5a00'} isBold />
-                </li>
-              );
-            })}
-          </ol>
-        )}
+        <RecordList
+          loaded={loaded}
+          records={records}
+          card={(info, i) => {
+            const expired = info.isVaild === '0';
+            return (
+              <RecordCard
+                key={`${info.id ?? ''}-${i}`}
+                id={info.id}
+                index={i}
+                title={info.title ?? ''}
+                sub={<IText text={qualificationSubtitle(info)} color="#616161" />}
+                trailing={<IText text={expired ? '失效' : '有效'} color={expired ? '#616161' : '#8a5a00'} isBold />}
+              />
+            );
+          }}
+        />
       </IonContent>
     </>
   );

@@ -1,13 +1,11 @@
-import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import { usePushOnce, useRoute } from '../../../../navigation';
 import { useStrings } from '../../../../localization';
-import { AppUtils } from '../../../../utils/AppUtils';
 import { IEmpty } from '../../../../widget/IEmpty';
 import { Loading } from '../../../../widget/Loading';
 import { WidgetBar } from '../../../../widget/WidgetBar';
 import { TrainingDao } from '../../dao/TrainingDao';
-import type { TrainInfo } from '../../model/TrainInfo';
+import { useRecords } from '../useRecords';
 import { StudyPage } from './StudyPage';
 import './train.css';
 
@@ -16,29 +14,10 @@ export function TrainWidget() {
   const s = useStrings();
   const route = useRoute();
   const push = usePushOnce();
-  const [records, setRecords] = useState<TrainInfo[] | undefined>([]);
-  const [loaded, setLoaded] = useState(false);
-
-  useEffect(() => {
-    TrainingDao.getTrainReceived().then(
-      (list) => {
-        if (!route.isShown()) return;
-        setRecords(list);
-        setLoaded(true);
-      },
-      (error: unknown) => {
-        console.debug('trainings not readable', error);
-        if (!route.isShown()) return;
-        setRecords(undefined);
-        setLoaded(true);
-        AppUtils.showAppInfoToast('操作失败');
-      },
-    );
-  }, [route]);
+  const { loaded, records: list } = useRecords(() => TrainingDao.getTrainReceived(), 'trainings');
 
   const _onReview = (id: string, title: string) => push(<StudyPage id={id} title={title} />, 'StudyPage');
 
-  const list = records ?? [];
   return (
     <>
       <WidgetBar title={s.tool_train} onBack={() => route.pop()} />
