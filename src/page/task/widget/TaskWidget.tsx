@@ -1,7 +1,7 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSelector } from 'react-redux';
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import { book, checkmark, chatbubbleEllipsesOutline, ellipsisVertical, playCircleOutline, stop } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { book, checkmark, chatbubbleEllipsesOutline, playCircleOutline, stop } from 'ionicons/icons';
 import { createOpenSlot } from '../../../navigation';
 import { TrainingDao } from '../../../biz/skillfold/dao/TrainingDao';
 import { AppUtils } from '../../../utils/AppUtils';
@@ -13,6 +13,7 @@ import { PaperPage } from '../../../biz/skillfold/page/exaimine/PaperPage';
 import { DocDetailPage } from '../../../biz/skillfold/page/doc/DocDetailPage';
 import { FeedbackPage } from '../../../biz/skillfold/page/train/FeedbackPage';
 import { StudyPage } from '../../../biz/skillfold/page/train/StudyPage';
+import { PopMenu } from '../../../widget/PopMenu';
 import { onceAtATime, startTarget, taskMenu, type TaskMenuEntry } from './taskRules';
 
 const ICONS: Record<string, string> = {
@@ -86,7 +87,6 @@ export function TaskWidget({ index, task }: { index: number; task: Task }) {
   const s = useStrings();
   const names = useControlNames();
   const language = useSelector((state: AppState) => state.locale?.languageCode ?? 'zh');
-  const [menuEvent, setMenuEvent] = useState<MouseEvent | null>(null);
   const entries = taskMenu(task);
 
   const left = task.endTime ? AppUtils.getLeftTimeStrByType(task.endTime, language) : s.forever;
@@ -113,47 +113,15 @@ export function TaskWidget({ index, task }: { index: number; task: Task }) {
       <div className="task-foot">
         <span className="task-content">{task.content ?? ''}</span>
         {entries.length > 0 && (
-          // The menu's own taps, its backdrop included, must not reach the card.
-          <span className="task-menu" onClick={(e) => e.stopPropagation()}>
-            <IonButton
-              fill="clear"
-              color="medium"
-              className="hit-area"
-              aria-label={names.menu}
-              data-testid="task-menu"
-              onClick={(e) => setMenuEvent(e)}
-            >
-              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-            </IonButton>
-            <IonPopover
-              isOpen={menuEvent !== null}
-              event={menuEvent?.nativeEvent}
-              onDidDismiss={() => setMenuEvent(null)}
-              side="bottom"
-              alignment="end"
-              role="dialog"
-              aria-label={names.menu}
-            >
-              <IonContent>
-                <IonList lines="none">
-                  {entries.map((entry) => (
-                    <IonItem
-                      key={entry}
-                      button
-                      detail={false}
-                      onClick={() => {
-                        setMenuEvent(null);
-                        runEntry(entry, task);
-                      }}
-                    >
-                      <IonIcon slot="start" icon={MENU_ICONS[entry]} color="medium" aria-hidden="true" />
-                      <IonLabel>{entry}</IonLabel>
-                    </IonItem>
-                  ))}
-                </IonList>
-              </IonContent>
-            </IonPopover>
-          </span>
+          <PopMenu
+            className="task-menu"
+            buttonClassName="hit-area"
+            buttonLabel={names.menu}
+            menuLabel={names.menu}
+            testId="task-menu"
+            entries={entries.map((entry) => ({ key: entry, label: entry, icon: MENU_ICONS[entry] }))}
+            onChoose={(entry) => runEntry(entry, task)}
+          />
         )}
       </div>
     </div>

@@ -1,11 +1,10 @@
-import { useMemo, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { useMemo, useRef, type KeyboardEvent } from 'react';
+import { IonIcon } from '@ionic/react';
 import {
   basketOutline,
   cartOutline,
   createOutline,
   documentTextOutline,
-  ellipsisVertical,
   exitOutline,
   listOutline,
   trashOutline,
@@ -19,6 +18,7 @@ import { FAILED, replyMessage } from './entryForm';
 import { useListLabels, type CssListLabels } from './labels';
 import { orderIcon, orderStart, orderTrailing, type OrderMenuEntry } from './orderRules';
 import { openOrderInv, openSaleDetails, openSignCode } from './routes';
+import { PopMenu } from '../../../../widget/PopMenu';
 import './orderList.css';
 
 const ENTRY_LABELS: Record<OrderMenuEntry, string> = {
@@ -68,7 +68,6 @@ export interface OrderWidgetProps {
 /** One order as a card: status picture, number, cart, flight, template and totals, and its actions. */
 export function OrderWidget({ index, order, refreshFunction, isHistoryOrder }: OrderWidgetProps) {
   const labels = useListLabels();
-  const [menuEvent, setMenuEvent] = useState<MouseEvent | null>(null);
   const deleting = useRef(false);
   // Made once for the card, as the card stands for one order.
   const flight = useMemo(() => flightText(order), [order]);
@@ -103,7 +102,6 @@ export function OrderWidget({ index, order, refreshFunction, isHistoryOrder }: O
   };
 
   const run = (entry: OrderMenuEntry) => {
-    setMenuEvent(null);
     switch (entry) {
       case 'count':
       case 'sale':
@@ -131,38 +129,19 @@ export function OrderWidget({ index, order, refreshFunction, isHistoryOrder }: O
     if (trailing.kind === 'done') return <span className="order-done">已处理</span>;
     if (trailing.kind === 'none') return <div className="order-trailing-empty" />;
     return (
-      // The menu's own taps, its backdrop included, must not reach the card.
-      <span className="order-menu" onClick={(e) => e.stopPropagation()}>
-        <IonButton
-          fill="clear"
-          color="medium"
-          aria-label={`${labels.orderMenu} ${index + 1}`}
-          data-testid="order-menu"
-          onClick={(e) => setMenuEvent(e)}
-        >
-          <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-        </IonButton>
-        <IonPopover
-          isOpen={menuEvent !== null}
-          event={menuEvent?.nativeEvent}
-          onDidDismiss={() => setMenuEvent(null)}
-          side="bottom"
-          alignment="end"
-          role="dialog"
-          aria-label={labels.orderMenu}
-        >
-          <IonContent>
-            <IonList lines="none" className="order-menu-list">
-              {trailing.entries.map((entry) => (
-                <IonItem key={entry} button detail={false} data-entry={entry} onClick={() => run(entry)}>
-                  <IonIcon slot="start" icon={entryIcon(entry, order)} color="medium" aria-hidden="true" />
-                  <IonLabel>{ENTRY_LABELS[entry]}</IonLabel>
-                </IonItem>
-              ))}
-            </IonList>
-          </IonContent>
-        </IonPopover>
-      </span>
+      <PopMenu
+        className="order-menu"
+        listClassName="order-menu-list"
+        buttonLabel={`${labels.orderMenu} ${index + 1}`}
+        menuLabel={labels.orderMenu}
+        testId="order-menu"
+        entries={trailing.entries.map((entry) => ({
+          key: entry,
+          label: ENTRY_LABELS[entry],
+          icon: entryIcon(entry, order),
+        }))}
+        onChoose={run}
+      />
     );
   };
 
