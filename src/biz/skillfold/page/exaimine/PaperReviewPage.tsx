@@ -5,7 +5,6 @@ import { useStrings } from '../../../../localization';
 import type { StringBase } from '../../../../localization/StringBase';
 import { useRoute } from '../../../../navigation';
 import { AppUtils } from '../../../../utils/AppUtils';
-import { ICircle } from '../../../../widget/ICircle';
 import { IEmpty } from '../../../../widget/IEmpty';
 import { IText } from '../../../../widget/IText';
 import { Loading } from '../../../../widget/Loading';
@@ -15,6 +14,7 @@ import type { Answer } from '../../model/Answer';
 import type { Paper } from '../../model/Paper';
 import type { Question } from '../../model/Question';
 import { isSingle, isTyped, isWrong, typeLabel } from './paperRules';
+import { QuestionTop } from './QuestionCard';
 import { QuestionPicture } from './QuestionPicture';
 import './exam.css';
 
@@ -35,13 +35,7 @@ function ReviewCard({ question, count }: { question: Question; count: number }) 
   const single = isSingle(question.type);
   return (
     <div className="exam-card" data-testid="review-card" data-question={question.id}>
-      <div className="exam-card-head">
-        <ICircle text={`${question.seq ?? ''}/${count}`} />
-        <IText text={label} fontSize={14} isBold />
-      </div>
-      <div className="exam-card-title">
-        <IText text={question.title} fontSize={16} />
-      </div>
+      <QuestionTop question={question} count={count} label={label} />
       {question.description !== undefined ? (
         <QuestionPicture fileId={question.description} alt={question.title ?? label} errorText="图片加载出错ERROR" />
       ) : null}

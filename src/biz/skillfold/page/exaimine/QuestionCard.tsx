@@ -19,6 +19,21 @@ export interface QuestionCardProps {
   onSaveText(question: Question, answer: Answer): void;
 }
 
+/** A question card's head: its number of the count, its type, then its text. */
+export function QuestionTop({ question, count, label }: { question: Question; count: number; label: string }) {
+  return (
+    <>
+      <div className="exam-card-head">
+        <ICircle text={`${question.seq ?? ''}/${count}`} />
+        <IText text={label} fontSize={14} isBold />
+      </div>
+      <div className="exam-card-title">
+        <IText text={question.title} fontSize={16} />
+      </div>
+    </>
+  );
+}
+
 /** The card of the question being answered: number, type, text, picture and its answer rows. */
 export function QuestionCard({ question, count, version, onChoose, onTick, onSaveText }: QuestionCardProps) {
   const s = useStrings();
@@ -27,13 +42,7 @@ export function QuestionCard({ question, count, version, onChoose, onTick, onSav
   const key = `${question.id ?? ''}-${version}`;
   return (
     <div className="exam-card" data-testid="question-card" data-question={question.id}>
-      <div className="exam-card-head">
-        <ICircle text={`${question.seq ?? ''}/${count}`} />
-        <IText text={label} fontSize={14} isBold />
-      </div>
-      <div className="exam-card-title">
-        <IText text={question.title} fontSize={16} />
-      </div>
+      <QuestionTop question={question} count={count} label={label} />
       {question.description !== undefined ? (
         <QuestionPicture
           key={question.description}
