@@ -56,34 +56,7 @@ export class PaperRun {
 
   /** The paper as the candidate sees it: no right answers, no marks. */
   toWire(now: number): Record<string, unknown> {
-    return {
-      id: this.def.id,
-      title: this.def.title,
-      score: null,
-      beginTime: this.begin === undefined ? null : localDateTime(new Date(this.begin)),
-      submitTime: null,
-      leftDuration: this.leftMinutes(now),
-      isAloExit: this.def.isAloExit,
-      questions: this.def.questions.map((q, i) => ({
-        id: q.id,
-        seq: i + 1,
-        type: q.type,
-        title: q.title,
-        description: q.description ?? null,
-        singleScore: q.singleScore,
-        score: null,
-        answers: q.answers.map((a) => {
-          const state = this.answers.get(a.id)!;
-          return {
-            id: a.id,
-            title: a.title,
-            subAnswer: state.subAnswer ?? null,
-            isChecked: state.isChecked ? '1' : '0',
-            isRight: null,
-          };
-        }),
-      })),
-    };
+    return this.paper({ id: this.def.id, score: null, submitTime: null, leftDuration: this.leftMinutes(now) }, false);
   }
 
   /** Marks of a choice question: full when exactly the right answers were chosen; typed answers wait for a marker. */
@@ -119,14 +92,27 @@ export class PaperRun {
     };
   }
 
+  /** The handed-in paper with its marks and its right answers. */
   toReview(): Record<string, unknown> {
+    return this.paper(
+      {
+        id: this.recordId(),
+        score: String(this.totalScore()),
+        submitTime: localDateTime(new Date(this.submitTime!)),
+        leftDuration: 0,
+      },
+      true,
+    );
+  }
+
+  private paper(head: Record<string, unknown>, marked: boolean): Record<string, unknown> {
     return {
-      id: this.recordId(),
+      id: head.id,
       title: this.def.title,
-      score: String(this.totalScore()),
+      score: head.score,
       beginTime: this.begin === undefined ? null : localDateTime(new Date(this.begin)),
-      submitTime: localDateTime(new Date(this.submitTime!)),
-      leftDuration: 0,
+      submitTime: head.submitTime,
+      leftDuration: head.leftDuration,
       isAloExit: this.def.isAloExit,
       questions: this.def.questions.map((q, i) => ({
         id: q.id,
@@ -135,7 +121,7 @@ export class PaperRun {
         title: q.title,
         description: q.description ?? null,
         singleScore: q.singleScore,
-        score: this.marks(q),
+        score: marked ? this.marks(q) : null,
         answers: q.answers.map((a) => {
           const state = this.answers.get(a.id)!;
           return {
@@ -143,7 +129,7 @@ export class PaperRun {
             title: a.title,
             subAnswer: state.subAnswer ?? null,
             isChecked: state.isChecked ? '1' : '0',
-            isRight: a.isRight ? '1' : '0',
+            isRight: marked ? (a.isRight ? '1' : '0') : null,
           };
         }),
       })),
