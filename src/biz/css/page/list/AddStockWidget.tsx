@@ -1,15 +1,16 @@
 import { useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { airplaneOutline, calendarOutline, cartOutline, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { IDialog } from '../../../../widget/IDialog';
 import { IRoundButton } from '../../../../widget/IRoundButton';
-import { ITextField, TextEditingController } from '../../../../widget/ITextField';
+import { TextEditingController } from '../../../../widget/ITextField';
 import type { Template } from '../../dao/model/Template';
 import { CssService } from '../../service/CssService';
 import { pickFlightDate } from './FlightDatePicker';
 import { useListLabels } from './labels';
 import { BLANK_INPUT, blurInput, FAILED, isBlank, replyMessage, scanCar, useOnce } from './entryForm';
+import { EntryFields, type EntryTexts } from './EntryFields';
 import './orderList.css';
 
 export const NO_TEMPLATE = '无可用模板，无法新增';
@@ -18,6 +19,13 @@ export const NO_TEMPLATE = '无可用模板，无法新增';
 export function getListData(templates: Template[]): { value: string; label: string }[] {
   return templates.map((t) => ({ value: t.id ?? '', label: t.title ?? '' }));
 }
+
+const TEXTS: EntryTexts = {
+  carHint: '小车,如078',
+  flightHint: '航班编号,如8898，873',
+  dateHint: '航班日期，如 2020-02-13',
+  dateAction: '更换',
+};
 
 /**
  * The new supply order dialog: the cart (typed or scanned), the flight and its date; the server
@@ -143,34 +151,17 @@ export function AddStockWidget() {
       title="新增配品订单"
       body={
         <div className="order-dialog-body" data-testid="add-stock">
-          <ITextField
-            controller={car}
-            textInputType="number"
-            icon={cartOutline}
-            hintText="小车,如078"
-            name="carNo"
-            onChange={changeCar}
-            suffixText="扫描"
-            suffixFunction={() => void scan()}
-          />
-          <ITextField
-            textInputType="number"
-            icon={airplaneOutline}
-            hintText="航班编号,如8898，873"
-            name="flightNo"
-            onChange={(text) => {
+          <EntryFields
+            texts={TEXTS}
+            car={car}
+            flightDate={flightDate}
+            onCar={changeCar}
+            onScan={() => void scan()}
+            onFlight={(text) => {
               setFlightNo(text);
               dropCheck();
             }}
-          />
-          <ITextField
-            readOnly
-            icon={calendarOutline}
-            hintText="航班日期，如 2020-02-13"
-            name="flightDate"
-            text={flightDate}
-            suffixText="更换"
-            suffixFunction={() => void changeDate()}
+            onPickDate={() => void changeDate()}
           />
           {templates.length === 0 ? (
             <div className="order-round">

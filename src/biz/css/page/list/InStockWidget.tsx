@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { IonButton } from '@ionic/react';
-import { airplaneOutline, calendarOutline, cartOutline } from 'ionicons/icons';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { IDialog } from '../../../../widget/IDialog';
 import { IRoundButton } from '../../../../widget/IRoundButton';
-import { ITextField, TextEditingController } from '../../../../widget/ITextField';
+import { TextEditingController } from '../../../../widget/ITextField';
 import { StockOrder } from '../../dao/model/StockOrder';
 import { CssService } from '../../service/CssService';
 import { BLANK_INPUT, blurInput, FAILED, isBlank, replyMessage, scanCar, useOnce } from './entryForm';
 import { pickFlightDate } from './FlightDatePicker';
+import { EntryFields, type EntryTexts } from './EntryFields';
 import './orderList.css';
 
 export const SEAL_PENDING = '待查询';
@@ -18,6 +18,13 @@ export const NO_SEAL = '无铅封';
 function sealOf(data2: unknown): string {
   return typeof data2 === 'string' && data2 !== '' ? data2 : NO_SEAL;
 }
+
+const TEXTS: EntryTexts = {
+  carHint: '小车，如078',
+  flightHint: '航班编号，如8898，873',
+  dateHint: '航班日期',
+  dateAction: '选择',
+};
 
 /**
  * The take-over dialog: the cart (typed or scanned), the flight and its date; the seal query shows
@@ -98,31 +105,14 @@ export function InStockWidget({ type }: { type: string }) {
       title={type === StockOrder.typeRecycle ? '新增回收订单' : '新增销售订单'}
       body={
         <div className="order-dialog-body" data-testid="in-stock">
-          <ITextField
-            controller={car}
-            textInputType="number"
-            icon={cartOutline}
-            hintText="小车，如078"
-            name="carNo"
-            onChange={changeCar}
-            suffixText="扫描"
-            suffixFunction={() => void scan()}
-          />
-          <ITextField
-            textInputType="number"
-            icon={airplaneOutline}
-            hintText="航班编号，如8898，873"
-            name="flightNo"
-            onChange={setFlightNo}
-          />
-          <ITextField
-            readOnly
-            icon={calendarOutline}
-            hintText="航班日期"
-            name="flightDate"
-            text={flightDate}
-            suffixText="选择"
-            suffixFunction={() => void changeDate()}
+          <EntryFields
+            texts={TEXTS}
+            car={car}
+            flightDate={flightDate}
+            onCar={changeCar}
+            onScan={() => void scan()}
+            onFlight={setFlightNo}
+            onPickDate={() => void changeDate()}
           />
           <div className="order-round" data-testid="seal-query">
             <IRoundButton text={`查询铅封号 ${sealText}`} onTap={() => void querySeal()} />
