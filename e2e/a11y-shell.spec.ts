@@ -1,49 +1,24 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { checkA11y } from './a11y';
+import { back, fillLogin, hold, openTool, shownDialog, tab, toLogin, top } from './steps';
 
 // Every shell screen and dialog, in Chinese and in English: axe-core and the 44 px hit areas.
 
-async function top(page: Page, name: string) {
-  const entry = page.locator(`.nav-page[data-route-name="${name}"]:not(.nav-hidden)`);
-  await expect(entry).toBeVisible();
-  return entry;
-}
-
-async function dialog(page: Page, name: string) {
-  const entry = page.locator(`.nav-dialog[data-route-name="${name}"]`);
-  await expect(entry).toBeVisible();
-  return entry;
-}
-
-async function back(page: Page) {
-  await page.locator('.nav-page:not(.nav-hidden) [data-testid="back"]').last().click();
-}
-
-async function tab(page: Page, index: number) {
-  await page.getByTestId(`tab-${index}`).click();
-  await expect(page.locator(`[data-tab="${index}"]`)).toBeVisible();
-}
-
 // The document's title follows the shown screen's bar title.
 const LANGS = [
-  { lang: 'zh', toggle: undefined, title: { login: '登录', support: '联系我们', tool: '我的工具' } },
-  { lang: 'en', toggle: 'English', title: { login: 'Login', support: 'Contact', tool: 'My Tools' } },
+  { lang: 'zh', title: { login: '登录', support: '联系我们', tool: '我的工具' } },
+  { lang: 'en', title: { login: 'Login', support: 'Contact', tool: 'My Tools' } },
 ] as const;
 
 test.describe.configure({ mode: 'serial' });
 
-for (const { lang, toggle, title } of LANGS) {
+for (const { lang, title } of LANGS) {
   test(`shell screens and dialogs pass the accessibility check in ${lang}`, async ({ page }) => {
     // Links open here as a blocked pop-up would leave them: the copy-link dialog appears.
     await page.addInitScript(() => {
       window.open = () => null;
     });
-    await page.goto('/');
-    await top(page, 'login');
-    if (toggle) {
-      await page.getByRole('button', { name: toggle }).click();
-      await expect(page.locator('.login-button')).toHaveText('LOGIN');
-    }
+    await toLogin(page, lang);
     await checkA11y(page, `login (${lang})`);
     await expect(page).toHaveTitle(title.login);
 
@@ -56,16 +31,10 @@ for (const { lang, toggle, title } of LANGS) {
     await expect(page).toHaveTitle(title.login);
 
     // The loading dialog while the login is under way.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/portal/doLogin.jhtml*', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.locator('input[name="account"]').fill('zhangsan');
-    await page.locator('input[name="password"]').fill('123456');
+    const release = await hold(page, '**/portal/doLogin.jhtml*');
+    await fillLogin(page);
     await page.locator('.login-button').click();
-    await dialog(page, 'loading');
+    await shownDialog(page, 'loading');
     await checkA11y(page, `loading dialog (${lang})`);
     release();
     await top(page, 'home');
@@ -82,8 +51,7 @@ for (const { lang, toggle, title } of LANGS) {
       ['6', 'unlock'],
       ['0', 'web'],
     ] as const) {
-      await page.locator(`.tool-tile[data-type="${type}"]`).first().click();
-      await top(page, name);
+      await openTool(page, type, name);
       await checkA11y(page, `${name} (${lang})`);
       await back(page);
       await top(page, 'home');
@@ -114,18 +82,18 @@ for (const { lang, toggle, title } of LANGS) {
       await top(page, 'home');
     }
     await rows.nth(3).click();
-    await dialog(page, 'about');
+    await shownDialog(page, 'about');
     await expect(page.getByTestId('qr')).toBeVisible();
     await checkA11y(page, `about dialog (${lang})`);
     await page.getByTestId('dialog-close').click();
     await rows.nth(4).click();
-    await dialog(page, 'copy-link');
+    await shownDialog(page, 'copy-link');
     await checkA11y(page, `copy-link dialog (${lang})`);
     await page.getByTestId('dialog-close').click();
 
     // The system back on the home screen asks before it leaves.
     await page.goBack();
-    await dialog(page, 'back-tip');
+    await shownDialog(page, 'back-tip');
     await checkA11y(page, `leave question (${lang})`);
     await page.getByTestId('dialog-close').click();
     await expect(page.locator('.nav-dialog')).toHaveCount(0);
@@ -145,13 +113,11 @@ for (const { lang, toggle, title } of LANGS) {
         body: JSON.stringify({ appcode: 1, appmsg: '1. 新的考试界面\n2. 修复若干问题', data: '2' }),
       }),
     );
-    await page.goto('/');
-    await top(page, 'login');
-    if (toggle) await page.getByRole('button', { name: toggle }).click();
+    await toLogin(page, lang);
     await expect(page.getByTestId('version')).toHaveAttribute('data-code', '2');
     await checkA11y(page, `login with an update offered (${lang})`);
     await page.getByTestId('version').click();
-    await dialog(page, 'update-tip');
+    await shownDialog(page, 'update-tip');
     await checkA11y(page, `change-log dialog (${lang})`);
   });
 }

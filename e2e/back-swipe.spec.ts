@@ -1,19 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { back, dialog, hold, login, openSetting, openTool, routeNames, top } from './steps';
 
 // The iOS back swipe from the left edge, with a real touch: it takes the pushed page away, and does
 // nothing on the home screen or where the shown entry refuses back.
-
-async function top(page: Page, name: string) {
-  const entry = page.locator(`.nav-page[data-route-name="${name}"]:not(.nav-hidden)`);
-  await expect(entry).toBeVisible();
-  await entry.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-}
-
-async function routeNames(page: Page): Promise<string[]> {
-  return page
-    .locator('.nav-host > [data-route-id]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name') ?? ''));
-}
 
 /** A finger from (fromX, y) to (toX, y) in a few steps, then lifted. */
 async function swipe(page: Page, fromX: number, toX: number, y = 420) {
@@ -32,24 +21,13 @@ async function swipe(page: Page, fromX: number, toX: number, y = 420) {
   await page.waitForTimeout(600);
 }
 
-async function login(page: Page) {
-  await page.goto('/');
-  await top(page, 'login');
-  await page.locator('input[name="account"]').fill('zhangsan');
-  await page.locator('input[name="password"]').fill('123456');
-  await page.locator('.login-button').click();
-  await top(page, 'home');
-  await expect(page.locator('.tool-tile').first()).toBeVisible();
-}
-
 test.describe.configure({ mode: 'serial' });
 
 test('a swipe from the left edge takes the pushed page away; a short one or one from the middle does not', async ({
   page,
 }) => {
   await login(page);
-  await page.locator('.tool-tile[data-type="6"]').first().click();
-  await top(page, 'unlock');
+  await openTool(page, '6', 'unlock');
   await page.locator('input[name="act"]').fill('kept');
 
   // Too short: the page slides back and keeps what was typed.
@@ -66,8 +44,7 @@ test('a swipe from the left edge takes the pushed page away; a short one or one 
   await top(page, 'home');
   await expect(page.locator('.nav-leaving')).toHaveCount(0);
   // The swipe went through the route stack: the browser's history is one entry again.
-  await page.locator('.tool-tile[data-type="98"]').first().click();
-  await top(page, 'support');
+  await openTool(page, '98', 'support');
   await page.goBack();
   await top(page, 'home');
   expect(await routeNames(page)).toEqual(['home']);
@@ -82,17 +59,12 @@ test('a swipe on the home screen does nothing, not even the leave question', asy
 
 test('a swipe does nothing while the loading dialog refuses back', async ({ page }) => {
   await login(page);
-  await page.getByTestId('tab-3').click();
-  await page.locator('[data-testid="setting-page"] ion-item').nth(2).click();
-  await top(page, 'bugs');
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/portal/app/mbl/notify.jhtml*', async (route) => {
-    await held;
-    await route.fulfill({ status: 200, contentType: 'application/json', body: '{"appcode":1,"appmsg":"ok"}' });
-  });
+  await openSetting(page, 2, 'bugs');
+  const release = await hold(page, '**/portal/app/mbl/notify.jhtml*', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"appcode":1,"appmsg":"ok"}' }),
+  );
   await page.getByRole('button', { name: '发送SEND' }).click();
-  await expect(page.locator('.nav-dialog[data-route-name="loading"]')).toBeVisible();
+  await expect(dialog(page, 'loading')).toBeVisible();
   await swipe(page, 4, 330);
   expect(await routeNames(page)).toEqual(['home', 'bugs', 'loading']);
   release();
@@ -108,7 +80,7 @@ test('a pushed page slides in and a removed one slides out', async ({ page }) =>
     .evaluate((el) => el.getAnimations().length > 0);
   expect(moving).toBe(true);
   await top(page, 'support');
-  await page.locator('.nav-page:not(.nav-hidden) [data-testid="back"]').last().click();
+  await back(page);
   // Gone from the stack at once, still on screen while it slides away.
   expect(await routeNames(page)).toEqual(['home']);
   await expect(page.locator('.nav-leaving')).toHaveCount(1);

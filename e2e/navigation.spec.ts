@@ -1,26 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
-
-// A page has slid in once its own animation has ended.
-async function settled(page: Page, name: string) {
-  const entry = page.locator(`.nav-page[data-route-name="${name}"]:not(.nav-hidden)`);
-  await expect(entry).toBeVisible();
-  await entry.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-  return entry;
-}
+import { expect, test } from '@playwright/test';
+import { dialog, login, tab, top } from './steps';
 
 test('push a page, go back with the browser back, keep the first page', async ({ page }) => {
   await page.goto('/');
-  await settled(page, 'login');
+  await top(page, 'login');
   const account = page.locator('input[name="account"]');
   await account.fill('typed before leaving');
   const support = page.locator('[data-testid="login"]').getByRole('button', { name: '联系我们' });
 
   await support.click();
-  await settled(page, 'support');
+  await top(page, 'support');
   await page.screenshot({ path: 'e2e/screenshots/navigation-pushed.png' });
 
   await page.goBack();
-  await settled(page, 'login');
+  await top(page, 'login');
   await expect(page.locator('.nav-page[data-route-name="support"]')).toHaveCount(0);
   await expect(page).toHaveURL(/127\.0\.0\.1/);
   // The page below was kept, not rebuilt.
@@ -29,25 +22,19 @@ test('push a page, go back with the browser back, keep the first page', async ({
 
   // The history stays in step after a second push: the next back still lands in the app.
   await support.click();
-  await settled(page, 'support');
+  await top(page, 'support');
   await page.goBack();
-  await settled(page, 'login');
+  await top(page, 'login');
   await expect(page).toHaveURL(/127\.0\.0\.1/);
 });
 
 test('back on the home screen asks first: a close keeps home, OK leaves the app', async ({ page }) => {
   // A page before the app, for "leave" to land on.
   await page.goto('/1.html');
-  await page.goto('/');
-  await settled(page, 'login');
-  await page.locator('input[name="account"]').fill('zhangsan');
-  await page.locator('input[name="password"]').fill('123456');
-  await page.locator('[data-testid="login"] .login-button').click();
-  await settled(page, 'home');
-  await page.locator('[data-testid="tab-3"]').click();
-  await expect(page.locator('[data-tab="3"]')).toBeVisible();
+  await login(page);
+  await tab(page, 3);
 
-  const question = page.locator('.nav-dialog[data-route-name="back-tip"]');
+  const question = dialog(page, 'back-tip');
   await page.goBack();
   await expect(question.getByText('确定要退出应用？')).toBeVisible();
   await question.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));

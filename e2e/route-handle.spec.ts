@@ -1,36 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { back, dialog, login, openSetting, openTool, requests, tab, token, top } from './steps';
 
 // A screen's start-up work runs once per visit: a page or a dialog pushed over it and taken away
 // again neither reloads its data, nor toasts a refusal twice, nor puts stored text over typed text.
-
-const base = `http://127.0.0.1:${Number(process.env.E2E_PORT_BASE || 18600)}`;
-
-async function top(page: Page, name: string) {
-  const entry = page.locator(`.nav-page[data-route-name="${name}"]:not(.nav-hidden)`);
-  await expect(entry).toBeVisible();
-  await entry.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-}
-
-async function back(page: Page) {
-  await page.locator('.nav-page:not(.nav-hidden) [data-testid="back"]').last().click();
-}
-
-async function token(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (key.endsWith('token')) return localStorage.getItem(key) ?? '';
-    }
-    return '';
-  });
-}
-
-async function requests(page: Page, path: string, tok: string): Promise<number> {
-  const list = (await (await page.request.get(`${base}/__test/log?path=${encodeURIComponent(path)}`)).json()) as {
-    headers: Record<string, string>;
-  }[];
-  return list.filter((r) => r.headers['access-token'] === tok).length;
-}
 
 /** Records every toast the page shows from its start, by its text. */
 async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
@@ -59,24 +31,18 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => [...(window as unknown as { toasts: string[] }).toasts]);
 }
 
-async function login(page: Page) {
-  await page.goto('/');
-  await top(page, 'login');
-  await page.locator('input[name="account"]').fill('zhangsan');
-  await page.locator('input[name="password"]').fill('123456');
-  await page.locator('.login-button').click();
-  await top(page, 'home');
-}
-
 /** Over the home screen: a pushed page (the support tile) and the leave question, each taken away again. */
 async function coverAndUncover(page: Page) {
-  await page.getByTestId('tab-0').click();
-  await page.locator('.tool-tile[data-type="98"]').first().click();
-  await top(page, 'support');
+  await openTool(page, '98', 'support');
   await back(page);
   await top(page, 'home');
+  await leaveQuestionClosed(page);
+}
+
+/** The system back on the home screen: the leave question, closed again. */
+async function leaveQuestionClosed(page: Page) {
   await page.goBack();
-  await expect(page.locator('.nav-dialog[data-route-name="back-tip"]')).toBeVisible();
+  await expect(dialog(page, 'back-tip')).toBeVisible();
   await page.getByTestId('dialog-close').click();
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
 }
@@ -100,13 +66,7 @@ test('the tool tab loads once and toasts a refusal once while a page and a dialo
   await expect.poll(toasts).toContain('工具暂停');
 
   // The support tile is built in, so it is there while the list is refused.
-  await page.locator('.tool-tile[data-type="98"]').first().click();
-  await top(page, 'support');
-  await back(page);
-  await top(page, 'home');
-  await page.goBack();
-  await expect(page.locator('.nav-dialog[data-route-name="back-tip"]')).toBeVisible();
-  await page.getByTestId('dialog-close').click();
+  await coverAndUncover(page);
   await page.waitForTimeout(500);
 
   expect(asked).toBe(1);
@@ -116,7 +76,7 @@ test('the tool tab loads once and toasts a refusal once while a page and a dialo
 test('the task tab loads once while a page and a dialog come and go over it', async ({ page }) => {
   await login(page);
   const tok = await token(page);
-  await page.getByTestId('tab-1').click();
+  await tab(page, 1);
   await expect(page.locator('.task-card').first()).toBeVisible();
   const path = '/portal/training/api/getTaskInfo.jhtml';
   expect(await requests(page, path, tok)).toBe(1);
@@ -126,9 +86,7 @@ test('the task tab loads once while a page and a dialog come and go over it', as
   await top(page, 'StudyPage');
   await page.goBack();
   await top(page, 'home');
-  await page.goBack();
-  await expect(page.locator('.nav-dialog[data-route-name="back-tip"]')).toBeVisible();
-  await page.getByTestId('dialog-close').click();
+  await leaveQuestionClosed(page);
   await page.waitForTimeout(500);
 
   expect(await requests(page, path, tok)).toBe(1);
@@ -137,8 +95,9 @@ test('the task tab loads once while a page and a dialog come and go over it', as
 
 test('the login screen keeps what was typed after the support page and a refused key', async ({ page }) => {
   await login(page);
+  await tab(page, 0);
   await coverAndUncover(page);
-  await page.getByTestId('tab-3').click();
+  await tab(page, 3);
   await page.locator('.setting-signout').click();
   await top(page, 'login');
   // The stored account is offered once, when the screen is built.
@@ -168,9 +127,7 @@ test('the login screen keeps what was typed after the support page and a refused
 
 test('the error-log screen reads the log once while a dialog comes and goes over it', async ({ page }) => {
   await login(page);
-  await page.getByTestId('tab-3').click();
-  await page.locator('[data-testid="setting-page"] ion-item').nth(2).click();
-  await top(page, 'bugs');
+  await openSetting(page, 2, 'bugs');
   const shown = await page.getByTestId('bugs-log').textContent();
 
   // Logged behind the screen's back: a second read would show it.

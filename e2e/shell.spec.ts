@@ -1,60 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { back, login, MAIN_URL, openTool, queries, requests, routeNames, tab, toLogin, token, top } from './steps';
 
 // The shell's main roads on the built app and the stand-in main server.
 
-const base = `http://127.0.0.1:${Number(process.env.E2E_PORT_BASE || 18600)}`;
-
-async function top(page: Page, name: string) {
-  const entry = page.locator(`.nav-page[data-route-name="${name}"]:not(.nav-hidden)`);
-  await expect(entry).toBeVisible();
-  await entry.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-  return entry;
-}
-
-async function routeNames(page: Page): Promise<string[]> {
-  return page
-    .locator('.nav-host > [data-route-id]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name') ?? ''));
-}
-
-async function toLogin(page: Page) {
-  await page.goto('/');
-  await top(page, 'login');
-}
-
-async function login(page: Page, account = 'zhangsan', password = '123456') {
-  await toLogin(page);
-  await page.locator('input[name="account"]').fill(account);
-  await page.locator('input[name="password"]').fill(password);
-  await page.locator('[data-testid="login"] .login-button').click();
-  await top(page, 'home');
-  await expect(page.locator('.tool-tile').first()).toBeVisible();
-}
-
-async function token(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (key.endsWith('token')) return localStorage.getItem(key) ?? '';
-    }
-    return '';
-  });
-}
-
-async function requests(page: Page, path: string, tok?: string): Promise<number> {
-  const list = (await (await page.request.get(`${base}/__test/log?path=${encodeURIComponent(path)}`)).json()) as {
-    headers: Record<string, string>;
-  }[];
-  return tok === undefined ? list.length : list.filter((r) => r.headers['access-token'] === tok).length;
-}
-
-async function toolQueries(page: Page, tok: string): Promise<string[]> {
-  const list = (await (await page.request.get(`${base}/__test/log?path=/portal/app/mbl/tools.jhtml`)).json()) as {
-    query: string;
-    headers: Record<string, string>;
-  }[];
-  return list.filter((r) => r.headers['access-token'] === tok).map((r) => r.query);
-}
+const TOOLS = '/portal/app/mbl/tools.jhtml';
 
 // Failures are made in this page's own traffic, so tests running beside it are not touched.
 type Failure = 'refuse' | 'status500' | 'drop';
@@ -73,15 +22,6 @@ async function fail(page: Page, path: string, mode: Failure, message = '操作�
     },
     { times },
   );
-}
-
-async function tab(page: Page, index: number) {
-  await page.locator(`[data-testid="tab-${index}"]`).click();
-  await expect(page.locator(`[data-tab="${index}"]`)).toBeVisible();
-}
-
-async function back(page: Page) {
-  await page.locator('.nav-page:not(.nav-hidden) [data-testid="back"]').last().click();
 }
 
 test.describe.configure({ mode: 'serial' });
@@ -159,8 +99,7 @@ test('each tab is built afresh when chosen, and not rebuilt when tapped again', 
   await login(page);
   const tok = await token(page);
   const tasks = '/portal/training/api/getTaskInfo.jhtml';
-  const tools = '/portal/app/mbl/tools.jhtml';
-  expect(await requests(page, tools, tok)).toBe(1);
+  expect(await requests(page, TOOLS, tok)).toBe(1);
 
   await tab(page, 1);
   await expect(page.locator('.task-card').first()).toBeVisible();
@@ -180,7 +119,7 @@ test('each tab is built afresh when chosen, and not rebuilt when tapped again', 
   await expect(page.getByTestId('user-block')).toContainText('欢迎您 张三');
   await tab(page, 0);
   await expect(page.locator('.tool-tile').first()).toBeVisible();
-  expect(await requests(page, tools, tok)).toBe(2);
+  expect(await requests(page, TOOLS, tok)).toBe(2);
 });
 
 const TILES: [type: string, route: string, arg?: string][] = [
@@ -297,13 +236,13 @@ test('switching the language changes every visible text at once, and back', asyn
 
   // The tools are asked for in the stored language choice ("1" when none is stored).
   await login(page);
-  expect(await toolQueries(page, await token(page))).toEqual(['locale=1']);
+  expect(await queries(page, TOOLS, await token(page))).toEqual(['locale=1']);
   await toLogin(page);
   await page.getByRole('button', { name: 'English' }).click();
   await page.locator('.login-button').click();
   await top(page, 'home');
   await expect(page.locator('.tab-bar')).toHaveText(/Tool.*Task.*Docs.*Setting/);
-  expect(await toolQueries(page, await token(page))).toEqual(['locale=2']);
+  expect(await queries(page, TOOLS, await token(page))).toEqual(['locale=2']);
   await tab(page, 3);
   await page.locator('ion-item', { hasText: 'Language' }).click();
   await top(page, 'language');
@@ -352,7 +291,7 @@ test('on a narrow phone a bar title and a wide action stand side by side', async
 test('the error log is shown, sent and cleared', async ({ page }) => {
   await login(page);
   // A refused tool list is logged.
-  await fail(page, '/portal/app/mbl/tools.jhtml', 'refuse', '工具暂不可用');
+  await fail(page, TOOLS, 'refuse', '工具暂不可用');
   await tab(page, 1);
   await tab(page, 0);
   await expect(page.getByText('工具暂不可用').first()).toBeVisible();
@@ -364,11 +303,11 @@ test('the error log is shown, sent and cleared', async ({ page }) => {
   await expect(page.getByTestId('bugs-log')).toContainText('tools.jhtml');
   await page.screenshot({ path: 'e2e/screenshots/shell-phone-zh-bugs-log.png' });
 
-  const before = ((await (await page.request.get(`${base}/__test/reports`)).json()) as unknown[]).length;
+  const before = ((await (await page.request.get(`${MAIN_URL}/__test/reports`)).json()) as unknown[]).length;
   await page.getByRole('button', { name: '发送SEND' }).click();
   await expect(page.getByText('Clean All.')).toBeVisible();
   await expect(page.getByTestId('bugs-log')).toHaveText('');
-  const reports = (await (await page.request.get(`${base}/__test/reports`)).json()) as {
+  const reports = (await (await page.request.get(`${MAIN_URL}/__test/reports`)).json()) as {
     fields: Record<string, string>;
   }[];
   expect(reports.length).toBe(before + 1);
@@ -383,7 +322,7 @@ test('the error log is shown, sent and cleared', async ({ page }) => {
 
 test('a report without a reply keeps the log', async ({ page }) => {
   await login(page);
-  await fail(page, '/portal/app/mbl/tools.jhtml', 'refuse', '工具列表被拒绝');
+  await fail(page, TOOLS, 'refuse', '工具列表被拒绝');
   await tab(page, 1);
   await tab(page, 0);
   await expect(page.getByText('工具列表被拒绝').first()).toBeVisible();
@@ -415,8 +354,7 @@ test('an error reply on a signed-in screen restarts at the welcome screen; signe
 }) => {
   await login(page);
   // From a screen pushed over the home screen: every route goes.
-  await page.locator('.tool-tile[data-type="6"]').first().click();
-  const unlock = await top(page, 'unlock');
+  const unlock = await openTool(page, '6', 'unlock');
   await unlock.locator('input[name="act"]').fill('zhangsan');
   await fail(page, '/portal/system/api/unlock.jhtml', 'status500');
   await unlock.getByRole('button', { name: '提交' }).click();
@@ -457,8 +395,7 @@ test('the trial-account and support pages lead back to the login screen', async 
 
 test('the unlock page refuses short accounts and shows the reply', async ({ page }) => {
   await login(page);
-  await page.locator('.tool-tile[data-type="6"]').first().click();
-  const screen = await top(page, 'unlock');
+  const screen = await openTool(page, '6', 'unlock');
   await screen.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('长度大于等于3')).toBeVisible();
   await screen.locator('input[name="act"]').fill('   ');
@@ -471,7 +408,7 @@ test('the unlock page refuses short accounts and shows the reply', async ({ page
 test('FINISH of a teaching task is answered by the server; the card shows it done on the next load', async ({
   page,
 }) => {
-  await login(page, 'lisi');
+  await login(page, 'zh', 'lisi');
   await tab(page, 1);
   const card = page.locator('.task-card[data-task="k2004"]');
   await expect(card.locator('.task-status')).toHaveText('进行中');

@@ -1,15 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fillLogin, login, tab, toLogin, top } from './steps';
 
 // A short and light start: the splash from the first paint, the login screen without what it
 // does not need, and the screens behind it fetched when they are asked for.
 
 const SHOTS = 'e2e/screenshots';
-
-async function top(page: Page, name: string) {
-  const entry = page.locator(`.nav-page[data-route-name="${name}"]:not(.nav-hidden)`);
-  await expect(entry).toBeVisible();
-  await entry.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-}
 
 const SCREENS = ['HomePage-', 'GuestPage-', 'SupportFeedbackPage-', 'OrderListPage-'];
 // The chunks of the heavy libraries, named after the modules that import them: @zxing/browser
@@ -63,13 +58,8 @@ test('the page served paints the splash before any script has run', async ({ pag
 });
 
 test('a sign-out shows the splash, not a blank screen, then the login screen', async ({ page }) => {
-  await page.goto('/');
-  await top(page, 'login');
-  await page.locator('input[name="account"]').fill('zhangsan');
-  await page.locator('input[name="password"]').fill('123456');
-  await page.locator('[data-testid="login"] .login-button').click();
-  await top(page, 'home');
-  await page.locator('[data-testid="tab-3"]').click();
+  await login(page);
+  await tab(page, 3);
   await page.getByRole('button', { name: '退出登录' }).click();
   // From the first frames on, the splash and nothing else.
   const welcome = page.getByTestId('welcome');
@@ -82,8 +72,7 @@ test('a sign-out shows the splash, not a blank screen, then the login screen', a
 });
 
 test('the splash plays within a second and hands over to the login screen', async ({ page }) => {
-  await page.goto('/');
-  await top(page, 'login');
+  await toLogin(page);
   const splash = await page.evaluate(() => performance.getEntriesByName('splash', 'measure')[0]?.duration);
   expect(splash).toBeGreaterThan(0);
   expect(splash).toBeLessThanOrEqual(1200);
@@ -99,8 +88,7 @@ test('node-forge and the screens behind the login screen load only when needed',
     expect(atLogin.filter((name) => name.startsWith(lazy))).toEqual([]);
   // Once the login screen is idle the encryption library arrives, before any login is sent.
   await expect.poll(() => fetched().some((name) => name.startsWith('forge-')), { timeout: 8000 }).toBe(true);
-  await page.locator('input[name="account"]').fill('zhangsan');
-  await page.locator('input[name="password"]').fill('123456');
+  await fillLogin(page);
   await page.locator('[data-testid="login"] .login-button').click();
   await top(page, 'home');
   expect(fetched().some((name) => name.startsWith('HomePage-'))).toBe(true);
