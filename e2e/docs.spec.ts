@@ -1,69 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expand, library, openReservations, rows } from './docsSteps';
+import { back, login, openTask, routeNames, shownPage, tab, top } from './steps';
 
 // The document library, document detail with comments and annexes, a reading task and the
 // reservations, on the built app and the stand-in main server. Signed in as lisi, whose state
 // no other spec changes.
 
-async function top(page: Page, name: string) {
-  const entry = page.locator(`.nav-page[data-route-name="${name}"]:not(.nav-hidden)`);
-  await expect(entry).toBeVisible();
-  await entry.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-  return entry;
-}
-
-async function routeNames(page: Page): Promise<string[]> {
-  return page
-    .locator('.nav-host > [data-route-id]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name') ?? ''));
-}
-
-async function login(page: Page, lang: 'zh' | 'en' = 'zh') {
-  await page.goto('/');
-  await top(page, 'login');
-  if (lang === 'en') await page.getByRole('button', { name: 'English' }).click();
-  await page.locator('input[name="account"]').fill('lisi');
-  await page.locator('input[name="password"]').fill('123456');
-  await page.locator('[data-testid="login"] .login-button').click();
-  await top(page, 'home');
-  await expect(page.locator('.tool-tile').first()).toBeVisible();
-}
-
-async function back(page: Page) {
-  await page.locator('.nav-page:not(.nav-hidden) [data-testid="back"]').last().click();
-}
-
-const shown = (page: Page) => page.locator('.nav-page:not(.nav-hidden)').last();
 const toast = (page: Page) => page.locator('.app-toast.shown');
-const rows = (page: Page) => shown(page).locator('.doc-row');
-
-async function library(page: Page) {
-  await page.getByTestId('tab-2').click();
-  await expect(rows(page).first()).toBeVisible();
-}
 
 async function search(page: Page, text: string) {
   if ((await page.getByTestId('doc-search-close').count()) === 0) await page.getByTestId('doc-search').click();
   await page.locator('input[name="keyword"]').fill(text);
 }
 
-async function openReservations(page: Page) {
-  await page.getByTestId('tab-0').click();
-  await page.locator('.tool-tile[data-type="7"]').first().click();
-  await top(page, 'ReservePage');
-  await expect(page.locator('.reserve-item .reserve-head').first()).toBeVisible();
-}
-
-async function expand(page: Page, id: string) {
-  const item = page.locator(`.reserve-item[data-reserve="${id}"]`);
-  await item.locator('.reserve-toggle').click();
-  await expect(item.locator('.schedule-row').first()).toBeVisible();
-  return item;
-}
-
 test.describe.configure({ mode: 'serial' });
 
 test('search the library, page past the first page, favour a document, open an annex and comment', async ({ page }) => {
-  await login(page);
+  await login(page, 'zh', 'lisi');
   await library(page);
   await expect(rows(page)).toHaveCount(20);
 
@@ -76,7 +29,7 @@ test('search the library, page past the first page, favour a document, open an a
 
   // Scrolling to the end loads the next pages, until the footer.
   for (const count of [40, 60]) {
-    await shown(page).locator('[data-testid="doc-more"]').scrollIntoViewIfNeeded();
+    await shownPage(page).locator('[data-testid="doc-more"]').scrollIntoViewIfNeeded();
     await expect(rows(page)).toHaveCount(count);
   }
   await page.getByTestId('doc-search-close').click();
@@ -85,7 +38,7 @@ test('search the library, page past the first page, favour a document, open an a
   await rows(page).first().click();
   await top(page, 'DocDetailPage');
   const popup = page.context().waitForEvent('page');
-  await shown(page).locator('.doc-annex[data-kind="PPT"]').click();
+  await shownPage(page).locator('.doc-annex[data-kind="PPT"]').click();
   const download = await (await popup).waitForEvent('download');
   expect(download.suggestedFilename()).toMatch(/\.ppt$/);
   await (await popup).close();
@@ -109,9 +62,9 @@ test('search the library, page past the first page, favour a document, open an a
   // Open it again and open its PDF annex in the app's own viewer.
   await rows(page).filter({ hasText: '安全运行简报第12期' }).click();
   await top(page, 'DocDetailPage');
-  await shown(page).locator('.doc-annex[data-kind="PDF"]').click();
+  await shownPage(page).locator('.doc-annex[data-kind="PDF"]').click();
   await top(page, 'viewer');
-  await expect(shown(page).locator('canvas').first()).toBeVisible();
+  await expect(shownPage(page).locator('canvas').first()).toBeVisible();
   await back(page);
   await top(page, 'downloader');
   await back(page);
@@ -121,13 +74,13 @@ test('search the library, page past the first page, favour a document, open an a
   const text = `已阅 & 收到 #${Date.now() % 1000}`;
   await page.getByTestId('doc-comments').click();
   await page.locator('input[name="comment"]').fill(text);
-  await shown(page).getByText('提交', { exact: true }).dblclick();
+  await shownPage(page).getByText('提交', { exact: true }).dblclick();
   await expect(toast(page)).toHaveText('评论成功');
   await top(page, 'home');
   await rows(page).filter({ hasText: '安全运行简报第12期' }).click();
   await top(page, 'DocDetailPage');
   await page.getByTestId('doc-comments').click();
-  await expect(shown(page).locator('.chat-bubble-text', { hasText: text })).toHaveCount(1);
+  await expect(shownPage(page).locator('.chat-bubble-text', { hasText: text })).toHaveCount(1);
 
   // Leave the favourite as it was.
   await page.getByTestId('doc-fav').click();
@@ -137,10 +90,8 @@ test('search the library, page past the first page, favour a document, open an a
 test('a reading task opens its document with the read confirmation, which ends on a fresh home screen', async ({
   page,
 }) => {
-  await login(page);
-  await page.getByTestId('tab-1').click();
-  await page.locator('.task-card[data-task="k2003"]').click();
-  const detail = await top(page, 'DocDetailPage');
+  await login(page, 'zh', 'lisi');
+  const detail = await openTask(page, 'k2003', 'DocDetailPage');
   await expect(detail.locator('ion-title')).toHaveText('阅读：冬春航季服务通告');
   await expect(detail.getByText('截止时间:2025-11-30')).toBeVisible();
   await page.getByTestId('doc-read-confirm').click();
@@ -148,12 +99,12 @@ test('a reading task opens its document with the read confirmation, which ends o
   await top(page, 'home');
   expect(await routeNames(page)).toEqual(['home']);
   await expect(page.locator('[data-tab="0"]')).toBeVisible();
-  await page.getByTestId('tab-1').click();
+  await tab(page, 1);
   await expect(page.locator('.task-card[data-task="k2003"] .task-status.done')).toBeVisible();
 });
 
 test('apply for a reservation slot and cancel it again, each seen after reopening the screen', async ({ page }) => {
-  await login(page);
+  await login(page, 'zh', 'lisi');
   await openReservations(page);
   let item = await expand(page, 'RV2');
   const slot = () => page.locator('.schedule-row[data-slot="RV2-S1"]');

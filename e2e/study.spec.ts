@@ -1,68 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { checkA11y } from './a11y';
+import { back, login, MAIN_URL, openTask, openTool, queries, SIZES, tab, toast, token, top } from './steps';
 
 // Study on the built app and the stand-in main server: a course with every kind of ware while the
 // clock runs, open classes, training records and feedback; each screen's accessibility in both languages.
 
-const base = `http://127.0.0.1:${Number(process.env.E2E_PORT_BASE || 18600)}`;
 const MINUTE = 60_000;
-
-async function top(page: Page, name: string) {
-  const entry = page.locator(`.nav-page[data-route-name="${name}"]:not(.nav-hidden)`);
-  await expect(entry).toBeVisible();
-  await entry.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-  return entry;
-}
-
-async function back(page: Page) {
-  await page.locator('.nav-page:not(.nav-hidden) [data-testid="back"]').last().click();
-}
-
-async function login(page: Page, lang: 'zh' | 'en' = 'zh', account = 'zhangsan') {
-  await page.goto('/');
-  await top(page, 'login');
-  if (lang === 'en') {
-    await page.getByRole('button', { name: 'English' }).click();
-    await expect(page.locator('.login-button')).toHaveText('LOGIN');
-  }
-  await page.locator('input[name="account"]').fill(account);
-  await page.locator('input[name="password"]').fill('123456');
-  await page.locator('.login-button').click();
-  await top(page, 'home');
-  await expect(page.locator('.tool-tile').first()).toBeVisible();
-}
-
-async function token(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (key.endsWith('token')) return localStorage.getItem(key) ?? '';
-    }
-    return '';
-  });
-}
-
-/** The queries the stand-in received on a path from this page's user. */
-async function queries(page: Page, path: string, tok?: string): Promise<string[]> {
-  const list = (await (await page.request.get(`${base}/__test/log?path=${encodeURIComponent(path)}`)).json()) as {
-    query: string;
-    headers: Record<string, string>;
-  }[];
-  return list.filter((r) => tok === undefined || r.headers['access-token'] === tok).map((r) => r.query);
-}
-
-async function openTask(page: Page, id: string) {
-  await page.getByTestId('tab-1').click();
-  await page.locator(`.task-card[data-task="${id}"]`).click();
-  return top(page, 'StudyPage');
-}
-
-async function openTool(page: Page, type: string, route: string) {
-  await page.locator(`.tool-tile[data-type="${type}"]`).first().click();
-  return top(page, route);
-}
-
-const toast = (page: Page, text: string) => expect(page.locator('.app-toast', { hasText: text }).last()).toBeVisible();
 
 test.describe.configure({ mode: 'serial' });
 
@@ -70,7 +13,7 @@ test('a study from the task tab: every kind of ware, the heartbeats, the hand-in
   await page.clock.install();
   await login(page);
   const tok = await token(page);
-  const study = await openTask(page, 'k1004');
+  const study = await openTask(page, 'k1004', 'StudyPage');
   await expect(study.getByText('请确保处于良好的网络环境')).toBeVisible();
   await study.getByTestId('study-agree').click();
   await expect(study.getByTestId('list-layout')).toBeVisible();
@@ -129,7 +72,9 @@ test('a study from the task tab: every kind of ware, the heartbeats, the hand-in
   await top(page, 'home');
   expect(await queries(page, '/portal/training/api/submit.jhtml', tok)).toEqual(['id=k1004']);
   const course = (await (
-    await page.request.get(`${base}/portal/training/api/getCourse.jhtml?id=k1004`, { headers: { 'Access-Token': tok } })
+    await page.request.get(`${MAIN_URL}/portal/training/api/getCourse.jhtml?id=k1004`, {
+      headers: { 'Access-Token': tok },
+    })
   ).json()) as { appmsg: string };
   expect(JSON.parse(course.appmsg)).toMatchObject({ isFinished: '1', hoursActural: beats });
 });
@@ -170,7 +115,7 @@ test('open classes: the list, load-more and refresh, a class without its course 
 test('feedback and a teaching log are sent as typed', async ({ page }) => {
   await login(page);
   const tok = await token(page);
-  await page.getByTestId('tab-1').click();
+  await tab(page, 1);
   await page.locator('.task-card[data-task="k1004"] [data-testid="task-menu"]').click();
   await page.locator('ion-popover ion-item', { hasText: 'FEEDBACK' }).click();
   const form = await top(page, 'FeedbackPage');
@@ -221,7 +166,7 @@ test('a carousel whose code does not arrive says so in its place; the study goes
 
 test('leaving the app during a study is counted and, on return, signs the user out', async ({ page }) => {
   await login(page);
-  await openTask(page, 'k1005');
+  await openTask(page, 'k1005', 'StudyPage');
   const setVisibility = (state: 'hidden' | 'visible') =>
     page.evaluate((value) => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
@@ -234,11 +179,6 @@ test('leaving the app during a study is counted and, on return, signs the user o
   await top(page, 'login');
   expect(await token(page)).toBe('');
 });
-
-const SIZES = [
-  { label: 'phone', width: 390, height: 844 },
-  { label: 'tablet', width: 820, height: 1180 },
-];
 
 for (const size of SIZES) {
   for (const lang of ['zh', 'en'] as const) {
@@ -255,7 +195,7 @@ for (const size of SIZES) {
       await login(page, lang);
 
       // A finished course with self-study in the blog layout, counting up.
-      let study = await openTask(page, 'k1005');
+      let study = await openTask(page, 'k1005', 'StudyPage');
       await look('notice');
       await study.getByTestId('study-agree').click();
       await expect(study.getByTestId('blog-layout')).toBeVisible();
@@ -284,7 +224,7 @@ for (const size of SIZES) {
       await top(page, 'StudyPage');
       await back(page);
       await top(page, 'home');
-      await page.getByTestId('tab-0').click();
+      await tab(page, 0);
 
       // No open classes: the empty marker.
       const OPEN_CLASSES = '**/portal/training/api/getOpenClass.jhtml';
@@ -323,7 +263,7 @@ for (const size of SIZES) {
       await look('trains');
       await back(page);
 
-      await page.getByTestId('tab-1').click();
+      await tab(page, 1);
       await page.locator('.task-card[data-task="k1007"] [data-testid="task-menu"]').click();
       await page.locator('ion-popover ion-item', { hasText: 'LOG' }).click();
       const form = await top(page, 'FeedbackPage');
