@@ -1,12 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkA11y } from './a11y';
+import { back, CSS_URL, dialog, login, noLoading, openOrderList, settled, type Settle, top as topOf } from './steps';
 
 // The cabin-sales roads on the built app, the stand-in servers and the real database in OPFS:
 // one cart through its whole cycle (supply, take-over and sale, recycling), the history, and a
 // reload in the middle of selling. Each run uses its own cart, so runs beside it are not touched.
-
-const base = Number(process.env.E2E_PORT_BASE || 18600);
-const cssBase = `http://127.0.0.1:${base + 1}`;
 
 const RUNS = [
   { label: 'phone', lang: 'zh', width: 390, height: 844, cart: 'ZQ017', flight: '8898', seal: '77889901' },
@@ -14,44 +12,17 @@ const RUNS = [
 ] as const;
 type Run = (typeof RUNS)[number];
 
-/** The shown page. */
-function shownPage(page: Page): Locator {
-  return page.locator('.nav-host > .nav-page:not(.nav-hidden)').last();
-}
+// Everything on these screens stands still before it is looked at or tapped.
+const ALL: Settle = { subtree: true };
+
+const top = (page: Page, name: string) => topOf(page, name, ALL);
 
 /** The top dialog. */
-function dialog(page: Page): Locator {
-  return page.locator('.nav-host > .nav-dialog').last();
-}
+const uppermost = (page: Page) => page.locator('.nav-host > .nav-dialog').last();
 
-async function settled(locator: Locator) {
-  await expect(locator).toBeVisible();
-  await locator.evaluate((el) =>
-    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
-  );
-}
+const lastDialog = (page: Page) => settled(uppermost(page), ALL);
 
-async function top(page: Page, name: string): Promise<Locator> {
-  const entry = page.locator(`.nav-host > .nav-page[data-route-name="${name}"]:not(.nav-hidden)`);
-  await settled(entry);
-  return entry;
-}
-
-async function lastDialog(page: Page): Promise<Locator> {
-  const entry = dialog(page);
-  await settled(entry);
-  return entry;
-}
-
-async function topDialog(page: Page, name: string): Promise<Locator> {
-  const entry = page.locator(`.nav-host > .nav-dialog[data-route-name="${name}"]`).last();
-  await settled(entry);
-  return entry;
-}
-
-async function noLoading(page: Page) {
-  await expect(page.locator('.nav-host > .nav-dialog[data-route-name="loading"]')).toHaveCount(0, { timeout: 20_000 });
-}
+const topDialog = (page: Page, name: string) => settled(dialog(page, name).last(), ALL);
 
 /** Looks at the screen as it stands: accessibility, and a screenshot to look at. */
 async function look(page: Page, run: Run, what: string) {
@@ -60,28 +31,10 @@ async function look(page: Page, run: Run, what: string) {
   await page.screenshot({ path: `e2e/screenshots/css-${run.label}-${run.lang}-${what}.png` });
 }
 
-async function login(page: Page, run: Run) {
-  await page.goto('/');
-  await top(page, 'login');
-  // The language chosen once stays chosen after a reload.
-  if (run.lang === 'en' && (await page.locator('.login-button').textContent()) !== 'LOGIN') {
-    await page.getByRole('button', { name: 'English' }).click();
-    await expect(page.locator('.login-button')).toHaveText('LOGIN');
-  }
-  await page.locator('input[name="account"]').fill('zhangsan');
-  await page.locator('input[name="password"]').fill('123456');
-  await page.locator('.login-button').click();
-  await top(page, 'home');
-}
-
 /** From the home screen's tool tab to an order list: "80.01" supply, "80.02" sale. */
 async function orderList(page: Page, type: '80.01' | '80.02'): Promise<Locator> {
   await top(page, 'home');
-  const tile = page.locator(`.tool-tile[data-type="${type}"]`).first();
-  await tile.click();
-  const list = await top(page, 'OrderListPage');
-  await expect(list.getByTestId('loading')).toHaveCount(0);
-  return list;
+  return openOrderList(page, type, ALL);
 }
 
 function card(list: Locator, cart: string): Locator {
@@ -124,11 +77,11 @@ async function countRow(page: Page, row: Locator, change?: { floor: string; minu
 
 async function confirmCount(page: Page, count: Locator) {
   await count.getByTestId('count-ok').click();
-  await expect(page.locator('.nav-host > .nav-dialog[data-route-name="count"]')).toHaveCount(0);
+  await expect(dialog(page, 'count')).toHaveCount(0);
 }
 
 async function handouts(page: Page): Promise<Record<string, { isTerminal: string; order: Record<string, unknown> }>> {
-  return (await page.request.get(`${cssBase}/__test/css/handouts`)).json();
+  return (await page.request.get(`${CSS_URL}/__test/css/handouts`)).json();
 }
 
 /** The sale row of exactly this goods name (variants share the start of their names). */
@@ -158,17 +111,13 @@ async function sell(
   return top(page, 'SaleOrderPage');
 }
 
-async function back(page: Page) {
-  await shownPage(page).getByTestId('back').click();
-}
-
 test.describe.configure({ mode: 'serial' });
 
 for (const run of RUNS) {
   test(`a cart through supply, sale and recycling, at ${run.label} size in ${run.lang}`, async ({ page }) => {
     test.setTimeout(300_000);
     await page.setViewportSize({ width: run.width, height: run.height });
-    await login(page, run);
+    await login(page, run.lang);
 
     // Supply: a new order from a template, every line counted, handed over with a seal number.
     let list = await orderList(page, '80.01');
@@ -177,7 +126,7 @@ for (const run of RUNS) {
     await fillField(add, 'carNo', run.cart.slice(2));
     await fillField(add, 'flightNo', run.flight);
     await add.getByRole('button', { name: '搜索可用模板' }).click();
-    await noLoading(page);
+    await noLoading(page, 20_000);
     await add.getByTestId('template-select').selectOption({ label: '休闲零食' });
     await add.getByTestId('add-stock-ok').click();
     await top(page, 'home');
@@ -213,7 +162,7 @@ for (const run of RUNS) {
     await fillField(take, 'carNo', run.cart.slice(2));
     await fillField(take, 'flightNo', run.flight);
     await take.getByTestId('seal-query').locator('button').click();
-    await noLoading(page);
+    await noLoading(page, 20_000);
     await expect(take.getByTestId('seal-query')).toContainText(run.seal);
     await take.getByTestId('in-stock-ok').click();
     await top(page, 'home');
@@ -235,7 +184,7 @@ for (const run of RUNS) {
     const stock = Number(/x(\d+)/.exec((await nuts.textContent()) ?? '')?.[1]);
     await look(page, run, 'detail-sale');
     let sales = await sell(page, detail, '三只松鼠每日坚果', 3, undefined, async () => {
-      await expect(dialog(page).getByTestId('sale-ok')).toHaveText('确认¥ 59.7');
+      await expect(uppermost(page).getByTestId('sale-ok')).toHaveText('确认¥ 59.7');
       await look(page, run, 'sale-dialog');
     });
     await expect(sales.getByTestId('sale-line')).toHaveCount(1);
@@ -255,7 +204,7 @@ for (const run of RUNS) {
 
     // A reload in the middle of selling loses nothing and leads back to the same order.
     await page.reload();
-    await login(page, run);
+    await login(page, run.lang);
     detail = await openCard(page, '80.02', run.cart);
     await expect(saleRow(detail, '三只松鼠每日坚果')).toContainText(`x${stock - 3}`);
     await detail.getByTestId('open-sales').click();
@@ -287,7 +236,7 @@ for (const run of RUNS) {
     await expect(crew.getByTestId('crew-tile')).toContainText('lisi');
     await crew.getByTestId('crew-add').click();
     await fillField(await topDialog(page, 'crew-add'), 'account', 'wangwu');
-    await dialog(page).getByTestId('crew-save').click();
+    await uppermost(page).getByTestId('crew-save').click();
     await expect(crew.getByTestId('crew-tile')).toHaveCount(2);
     await look(page, run, 'crew-two');
     await crew.getByTestId('crew-tile').filter({ hasText: 'wangwu' }).getByTestId('crew-delete').click();
@@ -374,7 +323,7 @@ for (const run of RUNS) {
     await fillField(takeBack, 'carNo', run.cart.slice(2));
     await fillField(takeBack, 'flightNo', '873');
     await takeBack.getByTestId('seal-query').locator('button').click();
-    await noLoading(page);
+    await noLoading(page, 20_000);
     await takeBack.getByTestId('in-stock-ok').click();
     await top(page, 'home');
     detail = await openCard(page, '80.01', run.cart);

@@ -1,54 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkA11y } from './a11y';
+import { dialog, login, noLoading, openOrderList, SIZES, toast, top } from './steps';
 
 // The cabin-sales order lists, the history and the two dialogs that bring an order onto the device,
 // against the stand-in servers with the real database in OPFS, at phone and tablet size, in both languages.
 
-const SIZES = [
-  { label: 'phone', width: 390, height: 844 },
-  { label: 'tablet', width: 820, height: 1180 },
-];
-
 test.describe.configure({ mode: 'serial' });
-
-async function top(page: Page, name: string): Promise<Locator> {
-  const entry = page.locator(`.nav-page[data-route-name="${name}"]:not(.nav-hidden)`);
-  await expect(entry).toBeVisible();
-  await entry.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-  return entry;
-}
-
-function dialog(page: Page, name: string): Locator {
-  return page.locator(`.nav-dialog[data-route-name="${name}"]`);
-}
-
-async function noLoading(page: Page) {
-  await expect(dialog(page, 'loading')).toHaveCount(0);
-}
-
-async function signIn(page: Page, lang: 'zh' | 'en') {
-  await page.goto('/');
-  await top(page, 'login');
-  if (lang === 'en') {
-    await page.getByRole('button', { name: 'English' }).click();
-    await expect(page.locator('.login-button')).toHaveText('LOGIN');
-  }
-  await page.locator('input[name="account"]').fill('zhangsan');
-  await page.locator('input[name="password"]').fill('123456');
-  await page.locator('.login-button').click();
-  await top(page, 'home');
-}
-
-async function openList(page: Page, toolType: '80.01' | '80.02'): Promise<Locator> {
-  await page.locator(`.tool-tile[data-type="${toolType}"]`).first().click();
-  const list = await top(page, 'OrderListPage');
-  await expect(list.getByTestId('loading')).toHaveCount(0);
-  return list;
-}
-
-async function toast(page: Page, text: string) {
-  await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
-}
 
 async function cardMenu(page: Page, card: Locator): Promise<Locator> {
   await card.getByTestId('order-menu').click();
@@ -107,8 +64,8 @@ for (const size of SIZES) {
       page,
     }) => {
       await page.setViewportSize(size);
-      await signIn(page, lang);
-      let list = await openList(page, '80.01');
+      await login(page, lang);
+      let list = await openOrderList(page, '80.01');
       await expect(list.locator('ion-title')).toHaveText('机供配品订单');
       await expect(list.locator('.order-card')).toHaveCount(0);
       // The icon-only buttons are named in the current language.
@@ -129,7 +86,7 @@ for (const size of SIZES) {
       await checkA11y(page, `new supply order dialog (${lang})`);
       await shot(page, 'add-stock');
       await add.getByText('搜索可用模板').click();
-      await toast(page, '小车编号、航班号、航班日期不能为空');
+      await toast(page, '小车编号、航班号、航班日期不能为空', { exact: true });
       await add.locator('input[name="carNo"]').fill(cartA);
       await add.locator('input[name="flightNo"]').fill('8898');
       await add.getByText('更换').click();
@@ -152,23 +109,23 @@ for (const size of SIZES) {
       await select.selectOption({ label: '饮料补给' });
       await add.getByTestId('add-stock-ok').click();
       await top(page, 'home');
-      await toast(page, '新增成功');
+      await toast(page, '新增成功', { exact: true });
 
       // A second cart: a cart the server refuses is told and the dialog stays.
-      list = await openList(page, '80.01');
+      list = await openOrderList(page, '80.01');
       await list.getByTestId('order-add').click();
       add = dialog(page, 'AddStockWidget');
       await add.locator('input[name="carNo"]').fill(cartA);
       await add.locator('input[name="flightNo"]').fill('873');
       await add.getByText('搜索可用模板').click();
-      await toast(page, `餐车 ZQ${cartA} 已有未完成的订单`);
+      await toast(page, `餐车 ZQ${cartA} 已有未完成的订单`, { exact: true });
       await expect(add.getByTestId('add-stock-ok')).toHaveCount(0);
       await add.locator('input[name="carNo"]').fill(cartB);
       await add.getByText('搜索可用模板').click();
       await add.getByTestId('add-stock-ok').click();
       await top(page, 'home');
 
-      list = await openList(page, '80.01');
+      list = await openOrderList(page, '80.01');
       const cards = list.locator('.order-card');
       await expect(cards).toHaveCount(2);
       await expect(cards.nth(0).locator('.order-car')).toHaveText(`ZQ${cartB}`);
@@ -193,7 +150,7 @@ for (const size of SIZES) {
       menu = await cardMenu(page, list.locator('.order-card').nth(0));
       await choose(page, menu, 'delete');
       await top(page, 'home');
-      list = await openList(page, '80.01');
+      list = await openOrderList(page, '80.01');
       await expect(list.locator('.order-card')).toHaveCount(1);
       await expect(list.locator('.order-car')).toHaveText(`ZQ${cartA}`);
 
@@ -206,7 +163,7 @@ for (const size of SIZES) {
       await seal.getByTestId('sign-code-ok').click();
       await dialog(page, 'confirm').getByTestId('confirm-continue').click();
       await top(page, 'home');
-      list = await openList(page, '80.01');
+      list = await openOrderList(page, '80.01');
       await expect(list.locator('.order-card')).toHaveCount(0);
 
       // The handed-over order is in the history, read-only.
@@ -229,8 +186,8 @@ for (const size of SIZES) {
       page,
     }) => {
       await page.setViewportSize(size);
-      await signIn(page, lang);
-      let list = await openList(page, '80.02');
+      await login(page, lang);
+      let list = await openOrderList(page, '80.02');
       await expect(list.locator('ion-title')).toHaveText('机上销售订单');
       await expect(list.getByTestId('order-take-back')).toHaveCount(0);
 
@@ -258,7 +215,7 @@ for (const size of SIZES) {
       const check = '**/portal/css/api/verifyCar.jhtml**';
       await page.route(check, (route) => route.abort('connectionfailed'));
       await take.getByText('查询铅封号 待查询').click();
-      await toast(page, '操作失败');
+      await toast(page, '操作失败', { exact: true });
       await noLoading(page);
       await expect(take.getByTestId('in-stock-ok')).toHaveCount(0);
       await page.unroute(check);
@@ -271,14 +228,14 @@ for (const size of SIZES) {
       await take.locator('input[name="carNo"]').fill(cartB);
       await expect(take.getByTestId('in-stock-ok')).toHaveCount(0);
       await take.getByText('查询铅封号 待查询').click();
-      await toast(page, `餐车 ZQ${cartB} 未铅封，无法接收`);
+      await toast(page, `餐车 ZQ${cartB} 未铅封，无法接收`, { exact: true });
       await expect(take.getByTestId('in-stock-ok')).toHaveCount(0);
       await take.locator('input[name="carNo"]').fill(cartA);
       await take.getByText('查询铅封号 待查询').click();
       await take.getByTestId('in-stock-ok').click();
       await top(page, 'home');
 
-      list = await openList(page, '80.02');
+      list = await openOrderList(page, '80.02');
       const card = list.locator('.order-card').first();
       await expect(card.locator('.order-car')).toHaveText(`ZQ${cartA}`);
       await expect(card.locator('img')).toHaveAttribute('src', 'static/images/css/stock.png');
@@ -324,7 +281,7 @@ for (const size of SIZES) {
       await top(page, 'home');
 
       // Taking a cart back from the supply list.
-      list = await openList(page, '80.01');
+      list = await openOrderList(page, '80.01');
       await list.getByTestId('order-take-back').click();
       take = dialog(page, 'InStockWidget');
       await expect(take.getByText('新增回收订单')).toBeVisible();
@@ -334,7 +291,7 @@ for (const size of SIZES) {
       await take.getByText('查询铅封号 待查询').click();
       await take.getByTestId('in-stock-ok').click();
       await top(page, 'home');
-      list = await openList(page, '80.01');
+      list = await openOrderList(page, '80.01');
       await expect(list.locator('.order-card img')).toHaveAttribute('src', 'static/images/css/recycle.png');
       const recycleMenu = await cardMenu(page, list.locator('.order-card').first());
       await expect(recycleMenu.locator('[data-entry]')).toHaveText(['清点']);

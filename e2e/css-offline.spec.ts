@@ -1,42 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { dialog, login, noLoading, openOrderList, toast, top } from './steps';
 
 // The cabin-sales roads when the cabin-sales server cannot be reached (requests cut without a
 // reply, as on an aircraft's failing link): the actions that need the server say 操作失败 and
 // leave everything on the device, and counting and selling go on as before.
 
-async function top(page: Page, name: string): Promise<Locator> {
-  const entry = page.locator(`.nav-page[data-route-name="${name}"]:not(.nav-hidden)`);
-  await expect(entry).toBeVisible();
-  await entry.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-  return entry;
-}
-
-function dialog(page: Page, name: string): Locator {
-  return page.locator(`.nav-dialog[data-route-name="${name}"]`);
-}
-
 const dialogNames = (page: Page) =>
   page.locator('.nav-dialog').evaluateAll((all) => all.map((d) => d.getAttribute('data-route-name')));
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await top(page, 'login');
-  await page.locator('input[name="account"]').fill('zhangsan');
-  await page.locator('input[name="password"]').fill('123456');
-  await page.locator('.login-button').click();
-  await top(page, 'home');
-}
-
-async function openList(page: Page, toolType: '80.01' | '80.02'): Promise<Locator> {
-  await page.locator(`.tool-tile[data-type="${toolType}"]`).first().click();
-  const list = await top(page, 'OrderListPage');
-  await expect(list.getByTestId('loading')).toHaveCount(0);
-  return list;
-}
-
-async function toast(page: Page, text: string) {
-  await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
-}
 
 const SERVER = '**/portal/css/api/**';
 const cut = (page: Page) => page.route(SERVER, (route) => route.abort('failed'));
@@ -46,10 +16,10 @@ test('without the cabin-sales server: hand-over and take-over say 操作失败 a
   page,
 }) => {
   test.setTimeout(120_000);
-  await signIn(page);
+  await login(page);
 
   // A supply order for cart 009, made while the server answers.
-  let list = await openList(page, '80.01');
+  let list = await openOrderList(page, '80.01');
   await list.getByTestId('order-add').click();
   const add = dialog(page, 'AddStockWidget');
   await add.locator('input[name="carNo"]').fill('009');
@@ -59,7 +29,7 @@ test('without the cabin-sales server: hand-over and take-over say 操作失败 a
   await top(page, 'home');
 
   // Its hand-over with the link down: the message, both dialogs still there, the order kept.
-  list = await openList(page, '80.01');
+  list = await openOrderList(page, '80.01');
   await list.locator('.order-card-main').first().click();
   let detail = await top(page, 'OrderInvPage');
   await detail.getByRole('button', { name: '清点完成，铅封交出' }).click();
@@ -67,8 +37,8 @@ test('without the cabin-sales server: hand-over and take-over say 操作失败 a
   await dialog(page, 'sign-code').getByTestId('sign-code-ok').click();
   await cut(page);
   await dialog(page, 'confirm').getByTestId('confirm-continue').click();
-  await toast(page, '操作失败');
-  await expect(dialog(page, 'loading')).toHaveCount(0);
+  await toast(page, '操作失败', { exact: true });
+  await noLoading(page);
   expect(await dialogNames(page)).toEqual(['sign-code', 'confirm']);
   await expect(detail.locator('[data-testid="inv-row"]').first()).toBeVisible();
 
@@ -76,12 +46,12 @@ test('without the cabin-sales server: hand-over and take-over say 操作失败 a
   await mend(page);
   await dialog(page, 'confirm').getByTestId('confirm-continue').click();
   await top(page, 'home');
-  list = await openList(page, '80.01');
+  list = await openOrderList(page, '80.01');
   await expect(list.locator('.order-card')).toHaveCount(0);
   await list.getByTestId('back').click();
 
   // The sealed cart's take-over with the link down: the message, "确认" kept for a retry.
-  list = await openList(page, '80.02');
+  list = await openOrderList(page, '80.02');
   await list.getByTestId('order-add').click();
   const take = dialog(page, 'InStockWidget');
   await take.locator('input[name="carNo"]').fill('009');
@@ -90,8 +60,8 @@ test('without the cabin-sales server: hand-over and take-over say 操作失败 a
   await expect(take.getByTestId('seal-query')).toContainText('55667788');
   await cut(page);
   await take.getByTestId('in-stock-ok').click();
-  await toast(page, '操作失败');
-  await expect(dialog(page, 'loading')).toHaveCount(0);
+  await toast(page, '操作失败', { exact: true });
+  await noLoading(page);
   await expect(take.getByTestId('in-stock-ok')).toBeVisible();
   await mend(page);
   await take.getByTestId('in-stock-ok').click();
@@ -99,13 +69,13 @@ test('without the cabin-sales server: hand-over and take-over say 操作失败 a
 
   // With the link down for good: the count closes into selling, and a sale is recorded and listed.
   await cut(page);
-  list = await openList(page, '80.02');
+  list = await openOrderList(page, '80.02');
   await list.locator('.order-card-main').first().click();
   detail = await top(page, 'OrderInvPage');
   await detail.getByRole('button', { name: '清点完成，进入销售' }).click();
   await dialog(page, 'confirm').getByTestId('confirm-continue').click();
   await top(page, 'home');
-  list = await openList(page, '80.02');
+  list = await openOrderList(page, '80.02');
   await list.locator('.order-card-main').first().click();
   detail = await top(page, 'OrderInvPage');
   const row = detail.locator('[data-testid="sale-row"]').first();
