@@ -1,14 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { checkA11y } from './a11y';
-import { agree, answerAll, card, dialog, login, openTask, shown, top } from './examSteps';
+import { agree, answerAll, card } from './examSteps';
+import { dialog, login, openTask, openTool, shown, SIZES, tab, top } from './steps';
 
 // Every examination screen and dialog, checked for accessibility and photographed in both languages at
 // phone and tablet size.
-
-const SIZES = [
-  { label: 'phone', width: 390, height: 844 },
-  { label: 'tablet', width: 820, height: 1180 },
-];
 
 test.describe.configure({ mode: 'serial' });
 
@@ -25,7 +21,7 @@ for (const size of SIZES) {
         await page.screenshot({ path: `e2e/screenshots/exam-${tag(name)}.png` });
       };
 
-      await login(page, 'zhangsan', lang);
+      await login(page, lang);
       await openTask(page, 'k1001', 'PaperPage');
       await look('notice');
       await agree(page);
@@ -63,7 +59,7 @@ for (const size of SIZES) {
       await top(page, 'login');
 
       // A paper that allows leaving, with a question type the app does not know and a picture that fails.
-      await login(page, 'zhangsan', lang);
+      await login(page, lang);
       await openTask(page, 'k1011', 'PaperPage');
       await agree(page);
       await shown(page, 'PaperPage').getByTestId('next').click();
@@ -78,9 +74,8 @@ for (const size of SIZES) {
       await shown(page, 'PaperPage').getByTestId('back').click();
       await top(page, 'home');
 
-      await page.getByTestId('tab-0').click();
-      await page.locator('.tool-tile[data-type="1"]').first().click();
-      const records = await top(page, 'ExamineWidget');
+      await tab(page, 0);
+      const records = await openTool(page, '1', 'ExamineWidget');
       await expect(records.locator('[data-record="r1002"]')).toBeVisible();
       await look('records');
       await records.locator('[data-record="r1002"]').getByTestId('review-button').click();
@@ -102,8 +97,7 @@ for (const size of SIZES) {
       await top(page, 'ExamineWidget');
       await records.getByTestId('back').click();
 
-      await page.locator('.tool-tile[data-type="3"]').first().click();
-      const qualifications = await top(page, 'QualificationWidget');
+      const qualifications = await openTool(page, '3', 'QualificationWidget');
       await expect(qualifications.locator('[data-record="ql3"]')).toContainText('失效');
       await look('qualifications');
       await qualifications.getByTestId('back').click();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { agree, answerAll, card, dialog, login, openTask, routeNames, shown, top } from './examSteps';
+import { agree, answerAll, card } from './examSteps';
+import { dialog, login, openTask, openTool, routeNames, shown, top } from './steps';
 
 // Examinations on the built app and the stand-in main server: answering and handing in, the records and
 // the review, marking.
@@ -7,7 +8,7 @@ import { agree, answerAll, card, dialog, login, openTask, routeNames, shown, top
 test.describe.configure({ mode: 'serial' });
 
 test('take a paper of every type from the task tab, hand it in, review it; mark an answer', async ({ page }) => {
-  await login(page, 'lisi');
+  await login(page, 'zh', 'lisi');
   await openTask(page, 'k2001', 'PaperPage');
   await agree(page);
   // The picture comes from the main server's file address.
@@ -22,8 +23,7 @@ test('take a paper of every type from the task tab, hand it in, review it; mark 
   expect(await routeNames(page)).toEqual(['home']);
 
   // The records: the new one first, finished and reviewable.
-  await page.locator('.tool-tile[data-type="1"]').first().click();
-  const records = await top(page, 'ExamineWidget');
+  const records = await openTool(page, '1', 'ExamineWidget');
   const record = records.locator('[data-record="r-p2001"]');
   await expect(record).toContainText('已完成 40');
   await record.getByTestId('review-button').click();
@@ -39,7 +39,7 @@ test('take a paper of every type from the task tab, hand it in, review it; mark 
   await top(page, 'ExamineWidget');
 
   // A paper whose time ran out is handed in at the first tick.
-  await login(page, 'zhangsan');
+  await login(page);
   await openTask(page, 'k1012', 'PaperPage');
   await agree(page);
   await top(page, 'home');
@@ -70,7 +70,7 @@ test('leaving the app: a paper that forbids it is reported and ends the visit si
     if (r.url().includes('/portal/app/mbl/addLog.jhtml')) backLogs.push(new URL(r.url()).search);
   });
 
-  await login(page, 'zhangsan');
+  await login(page);
   await openTask(page, 'k1011', 'PaperPage');
   await agree(page);
   await setVisibility('hidden');
