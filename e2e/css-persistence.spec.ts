@@ -1,34 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { Server } from 'node:http';
-import { build } from 'vite';
 import { DEMO_ACCOUNTS } from '../server/data/users.ts';
-import { startServers, type RunningServers } from '../server/index.ts';
-import { serveHarness } from './css-harness/serve.ts';
 import { harnessConfig } from './css-harness/vite.config.ts';
+import { startHarness, type RunningHarness } from './harness.ts';
 
-const base = Number(process.env.E2E_PORT_BASE || 18600);
-let servers: RunningServers;
-let harness: Server;
-let harnessUrl: string;
+let harness: RunningHarness;
 
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  servers = await startServers({ mainPort: 0, cssPort: 0 });
-  const port = base + 20;
-  const outDir = `test-results/css-harness-${base}`;
-  await build(harnessConfig(servers.cssUrl, `${process.cwd()}/${outDir}`));
-  harness = await serveHarness(outDir, port);
-  harnessUrl = `http://127.0.0.1:${port}/`;
+  const port = Number(process.env.E2E_PORT_BASE || 18600) + 20;
+  harness = await startHarness('css-harness', (servers, outDir) => harnessConfig(servers.cssUrl, outDir), port);
 });
 
 test.afterAll(async () => {
-  await new Promise((resolve) => (harness ? harness.close(resolve) : resolve(undefined)));
-  await servers?.close();
+  await harness?.close();
 });
 
 async function openHarness(page: Page): Promise<void> {
-  await page.goto(harnessUrl);
+  await page.goto(harness.url);
   await expect(page.locator('#state')).toHaveText('ready', { timeout: 30_000 });
 }
 
@@ -42,7 +31,7 @@ type Harness = {
 
 test('an order taken onto the device is still there, whole, after a reload', async ({ page }) => {
   const user = DEMO_ACCOUNTS[0].user;
-  const token = servers.control.common.sessions.open(user);
+  const token = harness.servers.control.common.sessions.open(user);
   await openHarness(page);
   await page.evaluate(([t, u]) => (window as unknown as Harness).harness.signIn(t, u), [token, user] as const);
 

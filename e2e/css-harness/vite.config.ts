@@ -3,20 +3,24 @@ import { defineConfig, type InlineConfig } from 'vite';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
-/** Builds the test-only harness page (never part of the app build) against one cabin-sales server. */
-export function harnessConfig(cssServer: string, outDir: string): InlineConfig {
+/** What each test-only harness (never part of the app build) is built with, from its folder, with its own defines. */
+export function harnessBase(folder: string, outDir: string, define: Record<string, string>): InlineConfig {
   return {
     configFile: false,
-    root,
+    root: folder,
     base: './',
-    logLevel: 'warn',
-    define: {
-      __APP_VERSION__: JSON.stringify('0.0.0-harness'),
-      'import.meta.env.VITE_CSS_SERVER': JSON.stringify(cssServer),
-    },
+    define: { __APP_VERSION__: JSON.stringify('0.0.0-harness'), ...define },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: { outDir, emptyOutDir: true, target: 'es2022', reportCompressedSize: false, chunkSizeWarningLimit: 5000 },
+  };
+}
+
+/** Builds the cabin-sales database harness page against one cabin-sales server. */
+export function harnessConfig(cssServer: string, outDir: string): InlineConfig {
+  return {
+    ...harnessBase(root, outDir, { 'import.meta.env.VITE_CSS_SERVER': JSON.stringify(cssServer) }),
+    logLevel: 'warn',
   };
 }
 
