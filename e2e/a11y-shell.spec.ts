@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { checkA11y } from './a11y';
-import { back, fillLogin, hold, openTool, shownDialog, tab, toLogin, top } from './steps';
+import { back, fillLogin, hold, shownDialog, tab, toLogin, top, visitSettingPages, visitToolPages } from './steps';
 
 // Every shell screen and dialog, in Chinese and in English: axe-core and the 44 px hit areas.
 
@@ -46,16 +46,7 @@ for (const { lang, title } of LANGS) {
     await expect(page.getByTestId('net-test')).not.toContainText(/网络检查$/);
     await checkA11y(page, `tool tab after the network test (${lang})`);
 
-    for (const [type, name] of [
-      ['98', 'support'],
-      ['6', 'unlock'],
-      ['0', 'web'],
-    ] as const) {
-      await openTool(page, type, name);
-      await checkA11y(page, `${name} (${lang})`);
-      await back(page);
-      await top(page, 'home');
-    }
+    await visitToolPages(page, (name) => checkA11y(page, `${name} (${lang})`));
 
     await tab(page, 1);
     await expect(page.locator('.task-card').first()).toBeVisible();
@@ -70,17 +61,7 @@ for (const { lang, title } of LANGS) {
     await expect(page.getByTestId('user-block')).toBeVisible();
     await checkA11y(page, `settings tab (${lang})`);
     const rows = page.locator('[data-testid="setting-page"] ion-item');
-    for (const [i, name] of [
-      [0, 'profile'],
-      [1, 'language'],
-      [2, 'bugs'],
-    ] as const) {
-      await rows.nth(i).click();
-      await top(page, name);
-      await checkA11y(page, `${name} (${lang})`);
-      await back(page);
-      await top(page, 'home');
-    }
+    await visitSettingPages(page, (name) => checkA11y(page, `${name} (${lang})`));
     await rows.nth(3).click();
     await shownDialog(page, 'about');
     await expect(page.getByTestId('qr')).toBeVisible();

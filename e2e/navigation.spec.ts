@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { dialog, login, tab, top } from './steps';
+import { dialog, login, tab, toLogin, top } from './steps';
 
 test('push a page, go back with the browser back, keep the first page', async ({ page }) => {
-  await page.goto('/');
-  await top(page, 'login');
+  await toLogin(page);
   const account = page.locator('input[name="account"]');
   await account.fill('typed before leaving');
   const support = page.locator('[data-testid="login"]').getByRole('button', { name: '联系我们' });

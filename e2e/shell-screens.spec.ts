@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, fillLogin, openTool, SIZES, tab, toEnglish, top } from './steps';
+import { fillLogin, SIZES, tab, toEnglish, top, visitSettingPages, visitToolPages } from './steps';
 
 // Screenshots of every shell screen, in Chinese and English, at phone and tablet size.
 
@@ -45,33 +45,14 @@ for (const size of SIZES) {
       await shot(page, tag('setting'));
 
       const rows = page.locator('.nav-page:not(.nav-hidden) ion-list ion-item');
-      for (const [i, name] of [
-        [0, 'profile'],
-        [1, 'language'],
-        [2, 'bugs'],
-      ] as const) {
-        await rows.nth(i).click();
-        await top(page, name);
-        await shot(page, tag(name));
-        await back(page);
-        await top(page, 'home');
-      }
+      await visitSettingPages(page, (name) => shot(page, tag(name)));
       await rows.nth(3).click();
       await expect(page.getByTestId('qr')).toBeVisible();
       await shot(page, tag('about'));
       await page.getByTestId('dialog-close').click();
 
       await tab(page, 0);
-      for (const [type, name] of [
-        ['98', 'support'],
-        ['6', 'unlock'],
-        ['0', 'web'],
-      ] as const) {
-        await openTool(page, type, name);
-        await shot(page, tag(name));
-        await back(page);
-        await top(page, 'home');
-      }
+      await visitToolPages(page, (name) => shot(page, tag(name)));
 
       await tab(page, 3);
       await page.locator('.setting-signout').click();

@@ -75,6 +75,49 @@ export async function back(page: Page) {
   await page.locator('.nav-page:not(.nav-hidden) [data-testid="back"]').last().click();
 }
 
+/** Opens a page over the home screen with `open`, looks at it and goes back home. */
+async function visit(page: Page, route: string, open: () => Promise<unknown>, look: () => Promise<unknown>) {
+  await open();
+  await top(page, route);
+  await look();
+  await back(page);
+  await top(page, 'home');
+}
+
+/** From the tool tab: each page the shell's own tiles open, looked at in turn. */
+export async function visitToolPages(page: Page, look: (route: string) => Promise<unknown>) {
+  for (const [type, route] of [
+    ['98', 'support'],
+    ['6', 'unlock'],
+    ['0', 'web'],
+  ] as const) {
+    const tile = page.locator(`.tool-tile[data-type="${type}"]`).first();
+    await visit(
+      page,
+      route,
+      () => tile.click(),
+      () => look(route),
+    );
+  }
+}
+
+/** From the settings tab: the profile, language and error-log pages, looked at in turn. */
+export async function visitSettingPages(page: Page, look: (route: string) => Promise<unknown>) {
+  const rows = page.locator('[data-testid="setting-page"] ion-item');
+  for (const [row, route] of [
+    [0, 'profile'],
+    [1, 'language'],
+    [2, 'bugs'],
+  ] as const) {
+    await visit(
+      page,
+      route,
+      () => rows.nth(row).click(),
+      () => look(route),
+    );
+  }
+}
+
 /** Waits until no loading dialog is open. */
 export async function noLoading(page: Page, timeout?: number) {
   await expect(dialog(page, 'loading')).toHaveCount(0, { timeout });
