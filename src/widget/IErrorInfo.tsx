@@ -5,6 +5,7 @@ import { AppDao } from '../dao/AppDao';
 import { Navigator, setErrorFallback, useRoute } from '../navigation';
 import { AppUtils } from '../utils/AppUtils';
 import { NoReplyWatch } from '../utils/noReply';
+import { WelcomePage } from '../page/WelcomePage';
 import { IButton } from './IButton';
 import { IText } from './IText';
 import { WidgetBar } from './WidgetBar';
@@ -15,8 +16,7 @@ export const REPORT = '上报 REPORT';
 export const REPORTED = '上报完成 Finish';
 const FAILED = '操作失败';
 
-async function restartAtWelcome(): Promise<void> {
-  const { WelcomePage } = await import('../page/WelcomePage');
+function restartAtWelcome(): void {
   Navigator.replaceAll(createElement(WelcomePage), { name: WelcomePage.url });
 }
 
@@ -39,7 +39,7 @@ export function IErrorInfo({ message }: { message: string }) {
       const reply = await AppDao.sendErrorMsg('', message, watch.onNoReply);
       if (reply.appcode === 1) {
         AppUtils.showAppInfoToast(REPORTED);
-        await restartAtWelcome();
+        restartAtWelcome();
         return;
       }
       // Without a reply the view says why, unless a screen on the bus has already said it.
@@ -91,7 +91,7 @@ function ErrorPage({ message }: { message: string }) {
   const route = useRoute();
   const back = () => {
     if (Navigator.depth() > 1) route.pop();
-    else void restartAtWelcome();
+    else restartAtWelcome();
   };
   return (
     <>
