@@ -2,9 +2,7 @@
 // refunded, then handed out; in Node (memory databases) and in Chromium (OPFS), the service
 // beside the same statements run straight on sqlite-wasm (raw) and the least work that leaves
 // the same rows (floor).
-import { readFile } from 'node:fs/promises';
-import { createServer as createHttpServer } from 'node:http';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { build, createServer } from 'vite';
@@ -14,6 +12,7 @@ import { CATALOGUE } from '../server/css/goods.ts';
 import { startServers } from '../server/index.ts';
 import { report, type Result } from './drive.ts';
 import { TEMPLATE } from './service.ts';
+import { serve } from './static.ts';
 
 const LINES = 1000;
 const repo = fileURLToPath(new URL('..', import.meta.url));
@@ -61,27 +60,11 @@ async function main(): Promise<void> {
       worker: { format: 'es' },
       build: { outDir, emptyOutDir: true, target: 'es2022', reportCompressedSize: false, chunkSizeWarningLimit: 5000 },
     });
-    const types: Record<string, string> = {
-      '.html': 'text/html',
-      '.js': 'text/javascript',
-      '.wasm': 'application/wasm',
-    };
-    const http = createHttpServer(async (req, res) => {
-      const path = new URL(req.url ?? '/', 'http://x').pathname.replace(/\.\.+/g, '');
-      const file = join(outDir, path === '/' ? 'index.html' : path);
-      try {
-        const body = await readFile(file);
-        res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
-      } catch {
-        res.writeHead(404).end();
-      }
-    });
-    await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
-    const port = (http.address() as { port: number }).port;
+    const http = await serve(outDir);
     const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
     try {
       const page = await browser.newPage();
-      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.goto(http.url);
       await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
       type Bench = { bench: { run(t: string, u: object, n: number): Promise<Result> } };
       const result = await page.evaluate(([t, u, n]) => (window as unknown as Bench).bench.run(t, u, n), [
@@ -92,7 +75,7 @@ async function main(): Promise<void> {
       console.log(report('Chromium, OPFS (opfs-sahpool)', result));
     } finally {
       await browser.close();
-      http.close();
+      http.server.close();
     }
   } finally {
     await servers.close();

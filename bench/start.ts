@@ -1,58 +1,17 @@
 // `npm run bench:start`: the cold start of the app beside a bare Ionic React page built with the
 // same toolchain. Both are served with gzip and loaded in Chromium at 390 x 844, a fresh
 // context per run, taking turns: 15 runs each at full speed, then 10 each at 4x CPU slowdown.
-import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright';
 import { build } from 'vite';
 import { startServers } from '../server/index.ts';
 import { SPLASH_MS } from '../src/page/splashArt.ts';
+import { serve } from './static.ts';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const cache = join(repo, 'node_modules/.cache/bench-start');
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-};
-const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.wasm']);
-
-/** A static server that sends text files gzip-compressed, as a production server would. */
-async function serve(dir: string): Promise<{ url: string; server: Server }> {
-  const bodies = new Map<string, Buffer>();
-  const server = createServer(async (req, res) => {
-    const path = normalize(new URL(req.url ?? '/', 'http://x').pathname).replace(/^(\.\.[/\\])+/, '');
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    const ext = extname(file);
-    try {
-      let body = bodies.get(file);
-      if (!body) {
-        const raw = await readFile(file);
-        body = COMPRESSED.has(ext) ? gzipSync(raw, { level: 9 }) : raw;
-        bodies.set(file, body);
-      }
-      const headers: Record<string, string> = {
-        'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-        'Cache-Control': 'no-cache',
-      };
-      if (COMPRESSED.has(ext)) headers['Content-Encoding'] = 'gzip';
-      res.writeHead(200, headers).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${(server.address() as { port: number }).port}/`, server };
-}
 
 interface Run {
   fcp: number;
@@ -211,8 +170,8 @@ async function main(): Promise<void> {
     logLevel: 'error',
     build: { outDir: appDir, emptyOutDir: true, reportCompressedSize: false },
   });
-  const bare = await serve(bareDir);
-  const app = await serve(appDir);
+  const bare = await serve(bareDir, { gzip: true });
+  const app = await serve(appDir, { gzip: true });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
   try {
     for (const [runs, slowdown] of [
