@@ -7,9 +7,12 @@ import { IRoundButton } from '../../../../widget/IRoundButton';
 import { TextEditingController } from '../../../../widget/ITextField';
 import type { Template } from '../../dao/model/Template';
 import { CssService } from '../../service/CssService';
+import { CssUtil } from '../../util/CssUtil';
+import { showFailure } from '../order/failure';
+import { useBusy } from '../order/useBusy';
 import { pickFlightDate } from './FlightDatePicker';
 import { useListLabels } from './labels';
-import { BLANK_INPUT, blurInput, FAILED, isBlank, replyMessage, scanCar, useOnce } from './entryForm';
+import { BLANK_INPUT, blurInput, replyMessage, scanCar } from './entryForm';
 import { EntryFields, type EntryTexts } from './EntryFields';
 import './orderList.css';
 
@@ -42,12 +45,12 @@ export function AddStockWidget() {
   const [chosenId, setChosenId] = useState('');
   const [chosenTitle, setChosenTitle] = useState('');
   const [addAllowed, setAddAllowed] = useState(false);
-  const once = useOnce();
+  const [, once] = useBusy();
   // Bumped by every change of the checked values, so a late template list for old values is dropped.
   const generation = useRef(0);
 
   const inputs = () => ({ car: carNo.trim(), flight: flightNo.trim(), date: flightDate });
-  const blank = () => isBlank(carNo) || isBlank(flightNo) || isBlank(flightDate);
+  const blank = () => CssUtil.isBlank(carNo) || CssUtil.isBlank(flightNo) || CssUtil.isBlank(flightDate);
 
   const dropCheck = () => {
     generation.current += 1;
@@ -87,8 +90,7 @@ export function AddStockWidget() {
       try {
         check = await CssService.verifyCreateOrder(c, flight, date);
       } catch (error) {
-        console.error('checking the cart', error);
-        AppUtils.showAppInfoToast(FAILED);
+        showFailure('checking the cart', error);
         return;
       } finally {
         loading.remove();
@@ -101,8 +103,7 @@ export function AddStockWidget() {
       try {
         list = await CssService.getTemplates(flight, date);
       } catch (error) {
-        console.error('reading the templates', error);
-        AppUtils.showAppInfoToast(FAILED);
+        showFailure('reading the templates', error);
         return;
       }
       if (mine !== generation.current) return;
@@ -139,8 +140,7 @@ export function AddStockWidget() {
         loading.remove();
         if (reply.appcode === 1) await AppUtils.refreshHomePage();
       } catch (error) {
-        console.error('creating the supply order', error);
-        AppUtils.showAppInfoToast(FAILED);
+        showFailure('creating the supply order', error);
       } finally {
         loading.remove();
       }

@@ -6,7 +6,10 @@ import { IRoundButton } from '../../../../widget/IRoundButton';
 import { TextEditingController } from '../../../../widget/ITextField';
 import { StockOrder } from '../../dao/model/StockOrder';
 import { CssService } from '../../service/CssService';
-import { BLANK_INPUT, blurInput, FAILED, isBlank, replyMessage, scanCar, useOnce } from './entryForm';
+import { CssUtil } from '../../util/CssUtil';
+import { showFailure } from '../order/failure';
+import { useBusy } from '../order/useBusy';
+import { BLANK_INPUT, blurInput, replyMessage, scanCar } from './entryForm';
 import { pickFlightDate } from './FlightDatePicker';
 import { EntryFields, type EntryTexts } from './EntryFields';
 import './orderList.css';
@@ -38,9 +41,9 @@ export function InStockWidget({ type }: { type: string }) {
   const [flightDate, setFlightDate] = useState(() => AppUtils.getDateStr(new Date()));
   const [sealText, setSealText] = useState(SEAL_PENDING);
   const [confirmAllowed, setConfirmAllowed] = useState(false);
-  const once = useOnce();
+  const [, once] = useBusy();
 
-  const blank = () => isBlank(carNo) || isBlank(flightNo) || isBlank(flightDate);
+  const blank = () => CssUtil.isBlank(carNo) || CssUtil.isBlank(flightNo) || CssUtil.isBlank(flightDate);
 
   const changeCar = (text: string) => {
     setCarNo(text);
@@ -73,8 +76,7 @@ export function InStockWidget({ type }: { type: string }) {
           setConfirmAllowed(true);
         }
       } catch (error) {
-        console.error('querying the seal number', error);
-        AppUtils.showAppInfoToast(FAILED);
+        showFailure('querying the seal number', error);
       } finally {
         loading.remove();
       }
@@ -93,8 +95,7 @@ export function InStockWidget({ type }: { type: string }) {
         if (reply.appcode === 1) await AppUtils.refreshHomePage();
         else AppUtils.showAppInfoToast(replyMessage(reply));
       } catch (error) {
-        console.error('taking the order over', error);
-        AppUtils.showAppInfoToast(FAILED);
+        showFailure('taking the order over', error);
       } finally {
         loading.remove();
       }

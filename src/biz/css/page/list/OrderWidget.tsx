@@ -12,9 +12,10 @@ import {
 import { AppUtils } from '../../../../utils/AppUtils';
 import { StockOrder } from '../../dao/model/StockOrder';
 import { CssService } from '../../service/CssService';
+import { showFailure } from '../order/failure';
 import { intText, realText } from '../order/numberText';
 import { flightText } from './cssText';
-import { FAILED, replyMessage } from './entryForm';
+import { replyMessage } from './entryForm';
 import { useListLabels, type CssListLabels } from './labels';
 import { orderIcon, orderStart, orderTrailing, type OrderMenuEntry } from './orderRules';
 import { openOrderInv, openSaleDetails, openSignCode } from './routes';
@@ -94,8 +95,7 @@ export function OrderWidget({ index, order, refreshFunction, isHistoryOrder }: O
       refreshFunction?.();
       await AppUtils.refreshHomePage();
     } catch (error) {
-      console.error('deleting an order', error);
-      AppUtils.showAppInfoToast(FAILED);
+      showFailure('deleting an order', error);
     } finally {
       deleting.current = false;
     }
