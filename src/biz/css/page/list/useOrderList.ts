@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../../../navigation';
-import { AppUtils } from '../../../../utils/AppUtils';
 import type { StockOrder } from '../../dao/model/StockOrder';
+import { showFailure } from '../order/failure';
 
 export interface OrderListState {
   loaded: boolean;
@@ -33,8 +33,7 @@ export function useOrderList(read: () => Promise<StockOrder[]>): [OrderListState
       if (current()) setState({ loaded: true, orders, failed: false });
     } catch (error) {
       if (!current()) return;
-      console.error('reading the orders', error);
-      AppUtils.showAppInfoToast('操作失败');
+      showFailure('reading the orders', error);
       setState({ loaded: true, orders: [], failed: true });
     }
   }, [route]);
