@@ -1,9 +1,10 @@
 import { decodeReply } from '../../../dao/AppDao';
 import { mainUrl, q } from '../../../dao/Address';
 import type { AppData } from '../../../model/AppData';
-import { asList, JsonDecodeError, parseJson, parseJsonObject } from '../../../model/json';
+import { JsonDecodeError, parseJsonObject } from '../../../model/json';
 import { HttpManager } from '../../../net/HttpManager';
 import { Doc } from '../model/Doc';
+import { listAt } from './listReply';
 
 const API = '/portal/doc/api';
 const POST = { method: 'post' } as const;
@@ -17,11 +18,8 @@ async function get(path: string): Promise<AppData | undefined> {
 export const DocDao = {
   /** One page of documents from `start`, in the server's order; [] without a reply or for a refusal. */
   async getDocs(title: string | undefined, favOnly: boolean, start: number): Promise<Doc[]> {
-    const reply = await get(`/list.jhtml?title=${q(title ?? '')}&start=${q(start)}&justFav=${justFav(favOnly)}`);
-    if (!reply || reply.appcode !== 1) return [];
-    const text = reply.appmsg ?? '';
-    if (text.trim() === '') return [];
-    return asList(parseJson(text), 'docs', (value, field) => Doc.fromJson(value, field));
+    const path = `${API}/list.jhtml?title=${q(title ?? '')}&start=${q(start)}&justFav=${justFav(favOnly)}`;
+    return (await listAt(path, 'docs', (value, field) => Doc.fromJson(value, field))) ?? [];
   },
 
   /** How many documents match the filter; 0 without a reply or for a refusal. */

@@ -1,8 +1,9 @@
 import { decodeReply } from '../../../dao/AppDao';
 import { mainUrl, q } from '../../../dao/Address';
-import { asList, asText, parseJson, parseJsonObject, type JsonObject } from '../../../model/json';
+import { asText, parseJsonObject, type JsonObject } from '../../../model/json';
 import { HttpManager } from '../../../net/HttpManager';
 import { OpenClass } from '../model/OpenClass';
+import { listAt } from './listReply';
 
 /** A non-empty text under the key, undefined for missing, null or ""; another kind fails. */
 function filled(o: JsonObject, key: string): string | undefined {
@@ -15,11 +16,8 @@ function filled(o: JsonObject, key: string): string | undefined {
 export const OpenClassDao = {
   /** The open classes in the server's order; [] without a reply, for a refusal or an empty payload. A payload that does not read fails. */
   async getOpenClass(): Promise<OpenClass[]> {
-    const reply = decodeReply(await HttpManager.netFetch(mainUrl('/portal/training/api/getOpenClass.jhtml')));
-    if (!reply || reply.appcode !== 1) return [];
-    const text = reply.appmsg ?? '';
-    if (text.trim() === '') return [];
-    return asList(parseJson(text), 'classes', (value, field) => OpenClass.fromJson(value, field));
+    const path = '/portal/training/api/getOpenClass.jhtml';
+    return (await listAt(path, 'classes', (value, field) => OpenClass.fromJson(value, field))) ?? [];
   },
 
   /**

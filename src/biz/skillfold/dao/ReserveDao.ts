@@ -1,9 +1,10 @@
 import { decodeReply } from '../../../dao/AppDao';
 import { mainUrl, q } from '../../../dao/Address';
 import type { AppData } from '../../../model/AppData';
-import { asList, parseJson, parseJsonObject } from '../../../model/json';
+import { parseJsonObject } from '../../../model/json';
 import { HttpManager } from '../../../net/HttpManager';
 import { Reserve } from '../model/Reserve';
+import { listAt } from './listReply';
 
 const API = '/portal/reserve/api';
 
@@ -16,11 +17,8 @@ export const ReserveDao = {
   /** The reservations offered to the user; [] on any failure. */
   async getReserves(): Promise<Reserve[]> {
     try {
-      const reply = await fetchReply('/getReserves.jhtml');
-      if (!reply || reply.appcode !== 1) return [];
-      const text = reply.appmsg ?? '';
-      if (text.trim() === '') return [];
-      return asList(parseJson(text), 'reserves', (value, field) => Reserve.fromJson(value, field));
+      const path = `${API}/getReserves.jhtml`;
+      return (await listAt(path, 'reserves', (value, field) => Reserve.fromJson(value, field))) ?? [];
     } catch (error) {
       console.warn('Reservations could not be read:', String(error));
       return [];

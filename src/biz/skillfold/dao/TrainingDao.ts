@@ -1,7 +1,7 @@
 import { decodeReply } from '../../../dao/AppDao';
 import { mainUrl, q } from '../../../dao/Address';
 import type { AppData } from '../../../model/AppData';
-import { asList, parseJson, parseJsonObject } from '../../../model/json';
+import { parseJsonObject } from '../../../model/json';
 import { FALLBACK_MESSAGE, HttpManager } from '../../../net/HttpManager';
 import { Course } from '../model/Course';
 import { ExamineInfo } from '../model/ExamineInfo';
@@ -58,13 +58,8 @@ export const TrainingDao = {
    * The trainings of the signed-in user in the server's order; [] for a refusal or an empty payload,
    * undefined without a reply. A payload that is not a list of training records fails the call.
    */
-  async getTrainReceived(): Promise<TrainInfo[] | undefined> {
-    const reply = decodeReply(await HttpManager.netFetch(mainUrl('/portal/training/api/trains.jhtml')));
-    if (!reply) return undefined;
-    const text = reply.appmsg ?? '';
-    if (reply.appcode !== 1 || text.trim() === '' || text === '[]') return [];
-    return asList(parseJson(text), 'trains', (value, field) => TrainInfo.fromJson(value, field));
-  },
+  getTrainReceived: (): Promise<TrainInfo[] | undefined> =>
+    listAt('/portal/training/api/trains.jhtml', 'trains', (value, field) => TrainInfo.fromJson(value, field)),
 
   /** The course to study, or undefined for anything but a readable course with code 1; never fails. */
   async getCourse(id: string): Promise<Course | undefined> {
