@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { ServerCommon } from '../common/index.ts';
 import { DEMO_QUALIFICATIONS } from '../data/papers.ts';
-import { ExamState } from './examState.ts';
+import { ExamState, wireAnswer, wireQuestion } from './examState.ts';
 import { NOT_SIGNED_IN } from './lists.ts';
 
 const API = '/portal/examation/api';
@@ -118,27 +118,8 @@ export function examRoutes(app: Hono, common: ServerCommon): void {
     const item = state.nextToMark(account, param(c, 'id'));
     if (!item) return send(c, refuse('没有待批阅的试题'));
     const q = item.question;
-    return send(
-      c,
-      ok(
-        jsonText({
-          id: q.id,
-          seq: 1,
-          type: q.type,
-          title: q.title,
-          description: q.description ?? null,
-          singleScore: q.singleScore,
-          score: null,
-          answers: q.answers.map((a) => ({
-            id: a.id,
-            title: a.title,
-            subAnswer: a.subAnswer ?? null,
-            isChecked: '1',
-            isRight: '1',
-          })),
-        }),
-      ),
-    );
+    const answers = q.answers.map((a) => wireAnswer(a, a.subAnswer, true, true));
+    return send(c, ok(jsonText(wireQuestion(q, 1, null, answers))));
   });
 
   app.get(`${API}/approve.jhtml`, (c) => {

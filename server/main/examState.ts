@@ -3,6 +3,7 @@ import {
   DEMO_PAPERS,
   DEMO_RECORDS,
   DEMO_REVIEWS,
+  type DemoAnswer,
   type DemoPaper,
   type DemoQuestion,
   type DemoRecord,
@@ -12,6 +13,43 @@ import { localDateTime } from '../data/tasks.ts';
 const MINUTE = 60_000;
 // Saves that were under way as the candidate's count-down ended still count.
 const GRACE_MS = 5_000;
+
+const flag = (on: boolean | undefined) => (on ? '1' : '0');
+
+/** An answer as the server sends it; `isRight` null keeps the right answers hidden. */
+export function wireAnswer(
+  a: DemoAnswer,
+  subAnswer: string | undefined,
+  isChecked: boolean | undefined,
+  isRight: boolean | undefined | null,
+): Record<string, unknown> {
+  return {
+    id: a.id,
+    title: a.title,
+    subAnswer: subAnswer ?? null,
+    isChecked: flag(isChecked),
+    isRight: isRight === null ? null : flag(isRight),
+  };
+}
+
+/** A question as the server sends it, numbered `seq`, with its marks (null: none shown) and its answers. */
+export function wireQuestion(
+  q: DemoQuestion,
+  seq: number,
+  score: string | null,
+  answers: Record<string, unknown>[],
+): Record<string, unknown> {
+  return {
+    id: q.id,
+    seq,
+    type: q.type,
+    title: q.title,
+    description: q.description ?? null,
+    singleScore: q.singleScore,
+    score,
+    answers,
+  };
+}
 
 interface AnswerState {
   isChecked: boolean;
@@ -114,25 +152,17 @@ export class PaperRun {
       submitTime: head.submitTime,
       leftDuration: head.leftDuration,
       isAloExit: this.def.isAloExit,
-      questions: this.def.questions.map((q, i) => ({
-        id: q.id,
-        seq: i + 1,
-        type: q.type,
-        title: q.title,
-        description: q.description ?? null,
-        singleScore: q.singleScore,
-        score: marked ? this.marks(q) : null,
-        answers: q.answers.map((a) => {
-          const state = this.answers.get(a.id)!;
-          return {
-            id: a.id,
-            title: a.title,
-            subAnswer: state.subAnswer ?? null,
-            isChecked: state.isChecked ? '1' : '0',
-            isRight: marked ? (a.isRight ? '1' : '0') : null,
-          };
-        }),
-      })),
+      questions: this.def.questions.map((q, i) =>
+        wireQuestion(
+          q,
+          i + 1,
+          marked ? this.marks(q) : null,
+          q.answers.map((a) => {
+            const state = this.answers.get(a.id)!;
+            return wireAnswer(a, state.subAnswer, state.isChecked, marked ? a.isRight : null);
+          }),
+        ),
+      ),
     };
   }
 }
@@ -212,22 +242,14 @@ export class ExamState {
       submitTime: review.submitTime,
       leftDuration: 0,
       isAloExit: '1',
-      questions: review.questions.map((q, i) => ({
-        id: q.id,
-        seq: i + 1,
-        type: q.type,
-        title: q.title,
-        description: q.description ?? null,
-        singleScore: q.singleScore,
-        score: q.score,
-        answers: q.answers.map((a) => ({
-          id: a.id,
-          title: a.title,
-          subAnswer: a.subAnswer ?? null,
-          isChecked: a.isChecked ? '1' : '0',
-          isRight: a.isRight ? '1' : '0',
-        })),
-      })),
+      questions: review.questions.map((q, i) =>
+        wireQuestion(
+          q,
+          i + 1,
+          q.score,
+          q.answers.map((a) => wireAnswer(a, a.subAnswer, a.isChecked, a.isRight)),
+        ),
+      ),
     };
   }
 
