@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { platform } from '../../platform';
+import { Colors } from '../../widget/colors';
 import { IText } from '../../widget/IText';
 
 export interface TimerWidgetProps {
@@ -84,7 +85,7 @@ export function TimerWidget({ minutes, type, stopCountAction, text }: TimerWidge
       // Named before its first tick too, when the label is still empty.
       aria-label={label.trim() || formatCount(seconds.current)}
     >
-      <IText text={label} color="var(--ion-color-primary-contrast, #212121)" softWrap={false} />
+      <IText text={label} color={Colors.onPrimary} softWrap={false} />
     </IonButton>
   );
 }
