@@ -120,7 +120,7 @@ export function IVersion({ isShowLocalVer = false }: IVersionProps) {
     >
       <span className="i-version-row">
         <IonIcon icon={look.icon} style={{ color: look.color }} aria-hidden="true" />
-        <IText text={look.text} color={answer.code === FORCED ? FORCED_RED : Colors.greyText} softWrap={false} />
+        <IText text={look.text} color={look.color} softWrap={false} />
         <span className="i-version-gap" />
         <IText text={isShowLocalVer ? `VER:${answer.version}` : ''} color={Colors.greyText} softWrap={false} />
       </span>
