@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { Colors } from './colors';
 import { IText } from './IText';
+import './widget.css';
 import './chips.css';
 
 export interface ChipsChoiceOption<T> {
@@ -98,7 +99,7 @@ function ChipsChoiceItem<T>({
   return (
     <button
       type="button"
-      className={`chips-choice-item${selected ? ' selected' : ''}`}
+      className={`chips-choice-item hit-area${selected ? ' selected' : ''}`}
       disabled={!enabled}
       aria-pressed={selected}
       onClick={() => onSelect(option.value, !selected)}
@@ -108,7 +109,11 @@ function ChipsChoiceItem<T>({
       {selected && config.showCheckmark ? (
         <IonIcon className="chips-choice-check" icon={checkmark} aria-hidden="true" />
       ) : null}
-      <IText text={option.label} color={selected ? Colors.onPrimary : 'var(--chips-unselected, #616161)'} softWrap={false} />
+      <IText
+        text={option.label}
+        color={selected ? Colors.onPrimary : 'var(--chips-unselected, #616161)'}
+        softWrap={false}
+      />
     </button>
   );
 }
