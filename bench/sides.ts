@@ -1,13 +1,14 @@
 // The benchmark's two reference sides, straight on sqlite-wasm without the app's layers:
 // "raw" runs the very statements the service sends, in the same transactions; "floor" does the
 // least work that leaves the same rows (one transaction per step, the totals summed in SQL).
-import type { Database, PreparedStatement, SqlValue } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import { CssStatements } from '../src/biz/css/dao/CssDao';
 import { CarOrder } from '../src/biz/css/dao/model/CarOrder';
 import { OrderInv } from '../src/biz/css/dao/model/OrderInv';
 import { SaleOrder } from '../src/biz/css/dao/model/SaleOrder';
 import { StockOrder } from '../src/biz/css/dao/model/StockOrder';
 import { CREATE_STATEMENTS } from '../src/biz/css/dao/schema';
+import { addCssFunctions } from '../src/biz/css/dao/sql/SqliteEngine';
 import type { SqlParam, SqlStatement } from '../src/biz/css/dao/sql/types';
 import { times } from '../src/biz/css/util/money';
 
@@ -36,9 +37,7 @@ const localTime = () => new Date(Date.now() - new Date().getTimezoneOffset() * 6
 class Sql {
   private readonly cache = new Map<string, PreparedStatement>();
   constructor(readonly db: Database) {
-    db.createFunction('css_times', (_ctx: number, count: SqlValue, price: SqlValue) =>
-      times(typeof count === 'number' ? count : null, typeof price === 'number' ? price : null),
-    );
+    addCssFunctions(db);
     for (const statement of CREATE_STATEMENTS) db.exec(statement);
   }
   private stmt(sql: string): PreparedStatement {

@@ -15,6 +15,14 @@ const BATCH = 'css_batch';
 /** Statements kept compiled; the module uses a few dozen distinct ones. */
 const CACHED = 64;
 
+/** The SQL functions the module's statements call. */
+export function addCssFunctions(db: Database): void {
+  // A line's value is its count times its price in cents, computed by the app's own rule.
+  db.createFunction('css_times', (_ctx: number, count: SqlValue, price: SqlValue) =>
+    times(typeof count === 'number' ? count : null, typeof price === 'number' ? price : null),
+  );
+}
+
 /** Executes the message interface's operations on one open sqlite-wasm database. */
 export class SqliteEngine {
   /** Whether `begin` opened a transaction that is still running. */
@@ -23,10 +31,7 @@ export class SqliteEngine {
   private readonly statements = new Map<string, PreparedStatement>();
 
   constructor(private readonly db: Database) {
-    // A line's value is its count times its price in cents, computed by the app's own rule.
-    db.createFunction('css_times', (_ctx: number, count: SqlValue, price: SqlValue) =>
-      times(typeof count === 'number' ? count : null, typeof price === 'number' ? price : null),
-    );
+    addCssFunctions(db);
   }
 
   private prepared(sql: string): PreparedStatement {
