@@ -132,10 +132,8 @@ export function rawSide(db: Database): Side {
         sql.tx(() => {
           sql.rows('SELECT * FROM stockorder WHERE id = ?', [id]);
           sql.rows('SELECT * FROM carorder WHERE id = ?', [fx.carOrder.id as string]);
-          sql.run(
-            CssStatements.updateStockOrder({ ...fx.stockOrder, signCode: 'QF-BENCH' }).sql,
-            CssStatements.updateStockOrder({ ...fx.stockOrder, signCode: 'QF-BENCH' }).params,
-          );
+          const seal = CssStatements.updateStockOrder({ ...fx.stockOrder, signCode: 'QF-BENCH' });
+          sql.run(seal.sql, seal.params);
           sql.run('UPDATE OrderInv SET status = ? WHERE orderId = ?', [OrderInv.invStatusStocked, id]);
         });
         sql.rows('SELECT * FROM stockorder WHERE id = ?', [id]);
