@@ -29,14 +29,14 @@ export function createOpenSlot(): OpenSlot {
   return slot;
 }
 
-// One slot per screen, by its route; a slot whose page has gone is dropped on the next look.
+// One slot per screen, by its route; slots whose page has gone are dropped on every look, so the
+// map holds only screens with a page still open.
 const slots = new Map<number, OpenSlot>();
 
 /** The open slot of the screen of `routeId`. */
 export function openSlotOf(routeId: number): OpenSlot {
+  for (const [id, slot] of slots) if (!slot.isOpen()) slots.delete(id);
   let slot = slots.get(routeId);
-  if (slot && !slot.isOpen()) slots.delete(routeId);
-  slot = slots.get(routeId);
   if (!slot) {
     slot = createOpenSlot();
     slots.set(routeId, slot);
