@@ -8,7 +8,6 @@ import { platform } from '../../../../platform';
 import type { AppState } from '../../../../redux';
 import { AppBus } from '../../../../utils/AppBus';
 import { AppUtils } from '../../../../utils/AppUtils';
-import { IDialog } from '../../../../widget/IDialog';
 import { IEmpty } from '../../../../widget/IEmpty';
 import { IText } from '../../../../widget/IText';
 import { WidgetBar } from '../../../../widget/WidgetBar';
@@ -18,81 +17,15 @@ import { forbidsLeaving, type Paper } from '../../model/Paper';
 import type { Question } from '../../model/Question';
 import { handInStep, prepareAnswering, unansweredCount } from './paperRules';
 import { PaperTimer } from './PaperTimer';
+import { ActionDialog, Notice, TextNotSaved, UnansweredDialog } from './paperDialogs';
 import { QuestionCard } from './QuestionCard';
 import './exam.css';
 
 export const HEARTBEAT_MS = 60_000;
 export const CHOICE_NOT_SAVED = '网络请求出错，请重新进入后继续答题';
-export const TEXT_NOT_SAVED = '网络请求出错，请复制答题答案后重新进入';
 export const NO_USER = '用户信息为空，请重新登录';
 
 const restart = () => AppBus.fire(new HttpErrorEvent(-99, false, ''));
-
-/** The notice a candidate must accept before the paper is fetched; its close button leaves the screen. */
-function Notice({ title, onAgree }: { title: string; onAgree: () => void }) {
-  const s = useStrings();
-  return (
-    <IonContent className="exam-body">
-      <div className="exam-notice exam-dialog" data-page-title={title}>
-        <IDialog
-          title={s.examine_tip}
-          childen={[
-            <IonButton key="agree" fill="clear" onClick={onAgree} data-testid="agree">
-              {s.examine_agree}
-            </IonButton>,
-          ]}
-        />
-      </div>
-    </IonContent>
-  );
-}
-
-/** A dialog of the examination with one action besides its close button. */
-function ActionDialog({
-  title,
-  subtile,
-  action,
-  onAction,
-}: {
-  title: string;
-  subtile?: string;
-  action?: string;
-  onAction?: () => void;
-}) {
-  return (
-    <div className="exam-dialog">
-      <IDialog
-        title={title}
-        subtile={subtile}
-        childen={
-          action
-            ? [
-                <IonButton key="action" fill="clear" onClick={onAction} data-testid="dialog-action">
-                  {action}
-                </IonButton>,
-              ]
-            : []
-        }
-      />
-    </div>
-  );
-}
-
-/** The notice of a typed answer that could not be saved: the text stays here to be copied. */
-function TextNotSaved({ text }: { text: string }) {
-  return (
-    <div className="exam-dialog">
-      <IDialog
-        title={TEXT_NOT_SAVED}
-        body={
-          <div className="exam-copy" data-testid="unsaved-text">
-            {text}
-          </div>
-        }
-      />
-    </div>
-  );
-}
 
 /**
  * The examination screen: the notice, then one question at a time, every answer saved as it is
@@ -417,11 +350,4 @@ export function PaperPage({ id, title }: { id: string; title: string }) {
       </IonFooter>
     </>
   );
-}
-
-/** Refuses an early hand-in while questions are unanswered. */
-function UnansweredDialog({ count }: { count: number }) {
-  const s = useStrings();
-  const route = useRoute();
-  return <ActionDialog title={`${count}${s.question_undo}`} action={s.app_cancel} onAction={() => route.pop(false)} />;
 }
