@@ -225,23 +225,8 @@ export function PaperPage({ id, title }: { id: string; title: string }) {
     return true;
   };
 
-  const _checkRadio = (question: Question, answer: Answer) =>
-    save(async (close) => {
-      const reply = await PaperDao.changeAnswer(question.id ?? '', answer.id ?? '', true);
-      if (!reply) {
-        AppBus.fire(new HttpErrorEvent(-99, true, CHOICE_NOT_SAVED));
-        return;
-      }
-      if (refused(reply, close)) return;
-      for (const a of question.answers ?? []) a.isChecked = a === answer;
-      question.choosedAnswer = answer.id ?? '';
-      question.isFinished = true;
-      const count = paperRef.current?.questions?.length ?? 0;
-      setQuestionIndex((i) => (i < count - 1 && paperRef.current?.questions?.[i] === question ? i + 1 : i));
-      close();
-    });
-
-  const tick = (question: Question, answer: Answer, checked: boolean) =>
+  /** Saves a choice; `taken` runs once the server has it. */
+  const saveChoice = (question: Question, answer: Answer, checked: boolean, taken: () => void) =>
     save(async (close) => {
       const reply = await PaperDao.changeAnswer(question.id ?? '', answer.id ?? '', checked);
       if (!reply) {
@@ -249,9 +234,23 @@ export function PaperPage({ id, title }: { id: string; title: string }) {
         return;
       }
       if (refused(reply, close)) return;
+      taken();
+      close();
+    });
+
+  const _checkRadio = (question: Question, answer: Answer) =>
+    saveChoice(question, answer, true, () => {
+      for (const a of question.answers ?? []) a.isChecked = a === answer;
+      question.choosedAnswer = answer.id ?? '';
+      question.isFinished = true;
+      const count = paperRef.current?.questions?.length ?? 0;
+      setQuestionIndex((i) => (i < count - 1 && paperRef.current?.questions?.[i] === question ? i + 1 : i));
+    });
+
+  const tick = (question: Question, answer: Answer, checked: boolean) =>
+    saveChoice(question, answer, checked, () => {
       answer.isChecked = checked;
       question.isFinished = (question.answers ?? []).some((a) => a.isChecked);
-      close();
     });
 
   const saveText = (question: Question, answer: Answer) =>
