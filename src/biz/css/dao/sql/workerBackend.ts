@@ -63,7 +63,8 @@ export async function openWorkerBackend(file: string): Promise<SqlBackend> {
     run: async (sql: string, params: readonly SqlParam[] = []) => {
       await send({ op: 'run', sql, params });
     },
-    query: async (sql: string, params: readonly SqlParam[] = []) => (await send({ op: 'query', sql, params })) as SqlRow[],
+    query: async (sql: string, params: readonly SqlParam[] = []) =>
+      (await send({ op: 'query', sql, params })) as SqlRow[],
     rows: async (sql: string, params: readonly SqlParam[] = []) => (await send({ op: 'rows', sql, params })) as SqlRows,
     batch: async (statements: readonly SqlStatement[]) => (await send({ op: 'batch', statements })) as SqlBatchResult,
     begin: async () => {
