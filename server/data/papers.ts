@@ -151,7 +151,26 @@ export const DEMO_PAPERS: Record<string, readonly DemoPaper[]> = {
       ],
     },
   ],
-  lisi: [safetyPaper('p2001', 'k2001')],
+  lisi: [
+    safetyPaper('p2001', 'k2001'),
+    {
+      // One short answer, for typing without saving and handing in.
+      id: 'p2005',
+      taskId: 'k2005',
+      title: '客舱释压处置简答',
+      minutes: 30,
+      isAloExit: '1',
+      questions: [
+        {
+          id: 'p2005-q1',
+          type: '5',
+          title: '简述客舱释压后乘务员的第一步处置。',
+          singleScore: '100',
+          answers: [{ id: 'p2005-q1-a1', title: '立即戴上就近的氧气面罩，坐下并系好安全带。' }],
+        },
+      ],
+    },
+  ],
 };
 
 /** A marked question: the demo question, what the candidate gave and the marks. */
