@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { ServerCommon } from '../common/index.ts';
+import { dayAt } from '../data/days.ts';
 import { COURSES, OPEN_CLASSES, trainingsOf, type DemoCourse } from '../data/study.ts';
 import { DEMO_TASKS, localDateTime, type TaskProgress } from '../data/tasks.ts';
 import { NOT_SIGNED_IN } from './lists.ts';
@@ -49,7 +50,7 @@ function wireCourse(course: DemoCourse, p: Progress) {
   return {
     id: course.id,
     title: course.title,
-    beginTime: '2025-12-01 08:00:00',
+    beginTime: dayAt(-29, '08:00:00'),
     submitTime: p.submitTime,
     lastRequireTime: p.lastHeartbeat,
     isAloAdvanceSubmit: course.advanceSubmit ? '1' : '0',
