@@ -422,6 +422,18 @@ describe('typed answers at hand-in', () => {
     expect(dao.submit).not.toHaveBeenCalled();
   });
 
+  it('time-up while that notice is open still hands in, and the fresh home screen is not restarted', async () => {
+    dao.changeTextAnswer.mockResolvedValueOnce(undefined);
+    await typeUnsaved({ leftDuration: 1 });
+    await tap(screen.getByTestId('timer'));
+    expect(Navigator.names()).toEqual(['PaperPage', 'text-not-saved']);
+    await seconds(60);
+    expect(textSaves()).toHaveLength(2);
+    expect(dao.submit).toHaveBeenCalledTimes(1);
+    expect(Navigator.names()).toEqual(['home']);
+    expect(fired).toEqual([]);
+  });
+
   it('at time-up a failed save does not stop the hand-in', async () => {
     dao.changeTextAnswer.mockResolvedValue(no('考试时间已到，答案未保存'));
     await typeUnsaved({ leftDuration: 1 });

@@ -42,16 +42,20 @@ export function usePaperHandIn(
   strings.current = s;
 
   /** The notice that keeps text the server did not take, to be copied; the restart follows its close. */
-  const textNotSaved = useCallback((text: string, release: () => void) => {
-    const notice = Navigator.pushDialog(<TextNotSaved text={text} />, {
-      name: 'text-not-saved',
-      barrierDismissible: false,
-    });
-    void notice.result.then(() => {
-      release();
-      restart();
-    });
-  }, []);
+  const textNotSaved = useCallback(
+    (text: string, release: () => void) => {
+      const notice = Navigator.pushDialog(<TextNotSaved text={text} />, {
+        name: 'text-not-saved',
+        barrierDismissible: false,
+      });
+      void notice.result.then(() => {
+        release();
+        // Not after the paper went in at time-up meanwhile: the fresh home screen stays.
+        if (route.isShown()) restart();
+      });
+    },
+    [route],
+  );
 
   /**
    * Saves every typed answer not saved yet, under the open loading dialog. Gives false when a failure
