@@ -61,7 +61,7 @@ describe('the splash player', () => {
     expect(done).toHaveBeenCalledWith(undefined);
   });
 
-  it.each([
+  it.each<[string, FakeAnimation | undefined, () => number | undefined]>([
     ['nothing to play (animations off)', undefined, () => undefined],
     ['the page’s copy already over', deferred().animation, () => performance.now() - SPLASH_MS - 50],
   ])('goes on at once when there is %s', async (_, animation, start) => {
