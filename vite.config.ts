@@ -16,37 +16,6 @@ function bootSplash(): Plugin {
   };
 }
 
-/**
- * The chunks the login screen needs right after the splash are fetched with the page, not when
- * the splash has ended: the preferences' web implementation, which its plugin imports on first use.
- */
-const PRELOADED = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/];
-
-function preloadAfterSplash(): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-after-splash',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        const chunks = Object.values(bundle ?? {}).filter(
-          (item) =>
-            item.type === 'chunk' && !item.isEntry && item.moduleIds.some((id) => PRELOADED.some((p) => p.test(id))),
-        );
-        return chunks.map((chunk) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
 /** The build's server settings, as src/settings.ts will read them (same defaults). */
 function serverSettings(mode: string) {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
@@ -85,7 +54,7 @@ function serverPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), bootSplash(), preloadAfterSplash(), serverPolicy()],
+  plugins: [react(), bootSplash(), serverPolicy()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
