@@ -2,9 +2,6 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { App } from './App';
 import { installErrorInfo } from './widget/IErrorInfo';
-// The environment set-up reads the preferences right after the splash: their web code comes with
-// this chunk instead of being fetched then.
-import '@capacitor/preferences/dist/esm/web.js';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
