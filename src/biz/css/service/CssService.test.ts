@@ -296,3 +296,56 @@ describe('closing the count and handing out', () => {
     }
   });
 });
+
+describe('the calls that purge the order, by the reply they get', () => {
+  const calls = [
+    ['hand-out', 'handout.jhtml', (id: string) => kit.CssService.handout(id, false)],
+    ['final hand-back', 'handout.jhtml', (id: string) => kit.CssService.handout(id, true)],
+    ['delete', 'delete.jhtml', (id: string) => kit.CssService.delete(id)],
+  ] as const;
+  const replies = [
+    ['{}', '操作失败', false],
+    ['{"appmsg":"x"}', 'x', false],
+    ['{"appcode":"0","appmsg":"铅封号不正确"}', '铅封号不正确', false],
+    ['{"appcode":"1"}', '', true],
+    ['{"appcode":1,"appmsg":"操作成功"}', '操作成功', true],
+  ] as const;
+  const table = calls.flatMap(([call, path, run]) =>
+    replies.map(([body, says, purged]) => ({ call, path, run, body, says, purged })),
+  );
+
+  it.each(table)('$call answered $body', async ({ path, run, body, says, purged }) => {
+    const order = await takeSaleOrder();
+    const id = order.id as string;
+    const [line] = await kit.CssService.getInvs(id);
+    await kit.CssService.sale(line.id as string, '现金', 1, 5, '', true);
+    await kit.CssService.createOrderCrew(id, 'lisi');
+    await kit.CssService.forSaleOrTeminal(id, 'QF5', false);
+    const before = await kit.snapshot();
+    kit.servers.control.setSwitch(`/portal/css/api/${path}`, { mode: 'raw', body }, 'css');
+
+    const reply = await run(id);
+    expect(reply).toMatchObject({ appcode: purged ? 1 : 0, appmsg: says });
+    if (purged) {
+      for (const table of ['CarOrder', 'StockOrder', 'OrderInv', 'SaleOrder', 'InvLog', 'OrderCrew'] as const) {
+        expect(await kit.count(table)).toBe(0);
+      }
+    } else {
+      expect(await kit.snapshot()).toEqual(before);
+      expect(before.SaleOrder).toHaveLength(1);
+    }
+  });
+
+  it.each(['status500', 'drop'] as const)(
+    'keeps the order when the hand-out gets %s, without markup in its answer',
+    async (mode) => {
+      const order = await takeSaleOrder();
+      const before = await kit.snapshot();
+      kit.servers.control.setSwitch('/portal/css/api/handout.jhtml', mode, 'css');
+      const reply = await kit.CssService.handout(order.id as string, true);
+      expect(reply.appcode).toBe(0);
+      expect(reply.appmsg).not.toContain('<');
+      expect(await kit.snapshot()).toEqual(before);
+    },
+  );
+});

@@ -106,12 +106,18 @@ export const CssUtil = {
     return pairs.length ? `${address}?${pairs.join('&')}` : address;
   },
 
-  get(address: string, query: Record<string, string>): Promise<AppData | undefined> {
-    return HttpManager.netFetchData(CssUtil.url(address, query));
+  /** `explicitCode`: a reply without a result code is a failure (for calls whose success purges the order). */
+  get(address: string, query: Record<string, string>, explicitCode = false): Promise<AppData | undefined> {
+    return HttpManager.netFetchData(CssUtil.url(address, query), undefined, undefined, { explicitCode });
   },
 
-  post(address: string, query: Record<string, string>, form: Record<string, string>): Promise<AppData | undefined> {
-    return HttpManager.netFetchData(CssUtil.url(address, query), form, undefined, { method: 'post' });
+  post(
+    address: string,
+    query: Record<string, string>,
+    form: Record<string, string>,
+    explicitCode = false,
+  ): Promise<AppData | undefined> {
+    return HttpManager.netFetchData(CssUtil.url(address, query), form, undefined, { method: 'post', explicitCode });
   },
 
   isSuccess(reply: AppData | undefined): reply is AppData {
