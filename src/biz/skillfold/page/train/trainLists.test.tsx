@@ -232,14 +232,15 @@ describe('training records', () => {
     expect(Navigator.names()).toEqual(['home', 'page', 'StudyPage']);
   });
 
-  it.each<[string, () => Promise<TrainInfo[] | undefined>, string | undefined]>([
-    ['no reply', () => Promise.resolve(undefined), undefined],
-    ['an empty list', () => Promise.resolve([]), undefined],
-    ['a list that does not read', () => Promise.reject(new Error('bad')), '操作失败'],
-  ])('%s shows the empty marker', async (_name, answer, toast) => {
+  it.each<[string, () => Promise<TrainInfo[] | undefined>, string, string | undefined]>([
+    ['no reply', () => Promise.resolve(undefined), 'list-failed', undefined],
+    ['an empty list', () => Promise.resolve([]), 'empty', undefined],
+    ['a list that does not read', () => Promise.reject(new Error('bad')), 'list-failed', '操作失败'],
+  ])('%s shows %s', async (_name, answer, marker, toast) => {
     vi.spyOn(TrainingDao, 'getTrainReceived').mockImplementation(answer);
     show(<TrainWidget />);
-    expect(await screen.findByTestId('empty')).toBeTruthy();
+    expect(await screen.findByTestId(marker)).toBeTruthy();
+    expect(screen.queryByTestId(marker === 'empty' ? 'list-failed' : 'empty')).toBeNull();
     expect(fake.toast.last).toBe(toast);
   });
 
