@@ -185,10 +185,16 @@ describe('feedback', () => {
       .spyOn(TrainingDao, 'feedback')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     show(<FeedbackPage id="k1" title="任务" type="STUDY" />);
+    expect(screen.getByTestId('feedback-count').textContent).toBe('0/500');
+    typeInto('好😀');
+    expect(screen.getByTestId('feedback-count').textContent).toBe('2/500');
     typeInto('好'.repeat(499) + '😀xyz');
     const field = screen.getByPlaceholderText('反馈内容') as HTMLTextAreaElement;
     expect(Array.from(field.value)).toHaveLength(500);
     expect(field.value.endsWith('😀')).toBe(true);
+    // The field says why it takes no more.
+    expect(screen.getByTestId('feedback-count').textContent).toBe('500/500');
+    expect(screen.getByTestId('feedback-count').getAttribute('aria-live')).toBe('polite');
     submit();
     submit();
     expect(send).toHaveBeenCalledTimes(1);
