@@ -48,6 +48,7 @@ afterEach(() => {
 
 const SMS = '/portal/app/mbl/support.jhtml';
 const UNLOCK = '/portal/system/api/unlock.jhtml';
+const FEEDBACK = '/portal/training/api/feedback.jhtml';
 const HTML_500 = expect.stringContaining('500 Internal Server Error');
 
 /** The stored error log's entries, newest first. */
@@ -129,12 +130,22 @@ const rows: Row[] = [
     requests: 2,
   },
   {
-    name: 'code 0 on a form: field values in params, a password field and a typed answer hidden',
+    name: 'code 0 on a form: field values in params, a password, a typed answer and the unlock account hidden',
     path: UNLOCK,
     post: true,
-    form: { act: 'x'.repeat(250), password: 'hunter2', answerText: '5oiR55qE562U5qGI' },
+    form: { act: 'zhangsan', remark: 'x'.repeat(250), password: 'hunter2', answerText: '5oiR55qE562U5qGI' },
     mode: 'refuse',
-    entry: { message: '操作失败', params: `act=${'x'.repeat(200)}&password=***&answerText=***` },
+    entry: { message: '操作失败', params: `act=***&remark=${'x'.repeat(200)}&password=***&answerText=***` },
+    fetchGives: 'reply',
+    dataGives: ['操作失败', 0],
+    requests: 2,
+  },
+  {
+    name: 'code 0 on a feedback: its typed text hidden in the logged URL',
+    path: FEEDBACK,
+    query: '?id=k1&type=STUDY&content=%E5%BE%88%E5%A5%BD&x=1',
+    mode: 'refuse',
+    entry: { message: '操作失败', url: `${FEEDBACK}?id=k1&type=STUDY&content=***&x=1` },
     fetchGives: 'reply',
     dataGives: ['操作失败', 0],
     requests: 2,
