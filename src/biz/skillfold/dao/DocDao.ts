@@ -2,15 +2,15 @@ import { decodeReply } from '../../../dao/AppDao';
 import { mainUrl, q } from '../../../dao/Address';
 import type { AppData } from '../../../model/AppData';
 import { asList, JsonDecodeError, parseJson, parseJsonObject } from '../../../model/json';
-import { HttpManager } from '../../../net/HttpManager';
+import { HttpManager, type FetchOptions } from '../../../net/HttpManager';
 import { Doc } from '../model/Doc';
 
 const API = '/portal/doc/api';
 const POST = { method: 'post' } as const;
 const justFav = (favOnly: boolean) => (favOnly ? '1' : '0');
 
-async function get(path: string): Promise<AppData | undefined> {
-  return decodeReply(await HttpManager.netFetch(mainUrl(`${API}${path}`)));
+async function get(path: string, options?: FetchOptions): Promise<AppData | undefined> {
+  return decodeReply(await HttpManager.netFetch(mainUrl(`${API}${path}`), undefined, undefined, options));
 }
 
 /** Server calls of the document library. A reply that does not decode fails the call. */
@@ -27,9 +27,13 @@ export const DocDao = {
     return asList(parseJson(text), 'docs', (value, field) => Doc.fromJson(value, field));
   },
 
-  /** How many documents match the filter; undefined without a reply or for a refusal. */
-  async getDocsCount(title: string | undefined, favOnly: boolean): Promise<number | undefined> {
-    const reply = await get(`/count.jhtml?title=${q(title ?? '')}&justFav=${justFav(favOnly)}`);
+  /** How many documents match the filter; undefined without a reply (`onNoReply` hears why) or for a refusal. */
+  async getDocsCount(
+    title: string | undefined,
+    favOnly: boolean,
+    onNoReply?: FetchOptions['onNoReply'],
+  ): Promise<number | undefined> {
+    const reply = await get(`/count.jhtml?title=${q(title ?? '')}&justFav=${justFav(favOnly)}`, { onNoReply });
     if (!reply || reply.appcode !== 1) return undefined;
     const text = reply.appmsg ?? '';
     if (!/^[+-]?\d+$/.test(text.trim()) || !Number.isSafeInteger(Number(text))) {

@@ -87,7 +87,7 @@ describe('DocPage queries', () => {
     getDocs.mockResolvedValue([doc(1), doc(2, { createTime: undefined, cls: undefined })]);
     renderPage(<DocPage />);
     await waitFor(() => expect(rows()).toEqual(['d1', 'd2']));
-    expect(getDocsCount).toHaveBeenCalledWith('', false);
+    expect(getDocsCount).toHaveBeenCalledWith('', false, expect.any(Function));
     expect(getDocs).toHaveBeenLastCalledWith('', false, 0);
     // A row without a creation time or a class still shows, with empty lines in their places.
     const second = document.querySelector('[data-doc="d2"]')!;
@@ -97,7 +97,7 @@ describe('DocPage queries', () => {
 
     fireEvent.click(screen.getByTestId('doc-star'));
     await waitFor(() => expect(getDocs).toHaveBeenLastCalledWith('', true, 0));
-    expect(getDocsCount).toHaveBeenLastCalledWith('', true);
+    expect(getDocsCount).toHaveBeenLastCalledWith('', true, expect.any(Function));
 
     fireEvent.click(screen.getByTestId('doc-search'));
     typeQuery('A&B #1');
@@ -167,9 +167,19 @@ describe('DocPage queries', () => {
   );
 
   it.each([
-    ['got no reply', () => getDocsCount.mockResolvedValue(undefined)],
-    ['did not decode', () => getDocsCount.mockRejectedValue(new Error('not an integer'))],
-  ])('without a count (it %s) the rows stay and paging goes on while pages come', async (_what, fail) => {
+    ['was refused', () => getDocsCount.mockResolvedValue(undefined), ['操作失败']],
+    [
+      // The pipeline has given its own toast.
+      'got no reply',
+      () =>
+        getDocsCount.mockImplementation(async (_t, _f, onNoReply) => {
+          onNoReply?.('connection', true);
+          return undefined;
+        }),
+      [],
+    ],
+    ['did not decode', () => getDocsCount.mockRejectedValue(new Error('not an integer')), ['操作失败']],
+  ])('without a count (it %s) the rows stay and paging goes on while pages come', async (_what, fail, toasts) => {
     fail();
     getDocs.mockImplementation(async (_t, _f, start) => page(start + 1, Math.max(0, Math.min(20, 30 - start))));
     renderPage(<DocPage />);
@@ -183,6 +193,7 @@ describe('DocPage queries', () => {
     expect(rows()).toHaveLength(30);
     expect(screen.queryByTestId('end')).toBeNull();
     expect(screen.queryByTestId('doc-more')).toBeNull();
+    expect(fake.toast.messages).toEqual(toasts);
   });
 
   it('a page still coming for a superseded query does not hold up the new query’s more marker', async () => {

@@ -4,6 +4,7 @@ import { close, search, star, starOutline } from 'ionicons/icons';
 import { useRoute } from '../../../../navigation';
 import { useStrings } from '../../../../localization';
 import { AppUtils } from '../../../../utils/AppUtils';
+import { NoReplyWatch } from '../../../../utils/noReply';
 import { IEnd } from '../../../../widget/IEnd';
 import { ITextField } from '../../../../widget/ITextField';
 import { Loading } from '../../../../widget/Loading';
@@ -66,14 +67,17 @@ export function DocPage() {
       setFailure('none');
       setPagingEnded(false);
       void (async () => {
-        // The count is only a hint: without it the list is still read.
+        // The count is only a hint: without it the list is still read, and paged while pages come.
         let count: number | undefined;
+        const watch = new NoReplyWatch();
         try {
-          count = await DocDao.getDocsCount(title, favourites);
+          count = await DocDao.getDocsCount(title, favourites, watch.onNoReply);
         } catch (error) {
           console.debug('library count failed', error);
         }
         if (!latest()) return;
+        // Told once; a call that got no reply has been told by the pipeline.
+        if (count === undefined && (!watch.noReply || watch.message !== undefined)) AppUtils.showAppInfoToast(FAILED);
         try {
           const rows = await DocDao.getDocs(title, favourites, 0);
           if (!latest()) return;
