@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { checkA11y } from './a11y';
 import { library, rows } from './docsSteps';
 import { back, dialog, login, openOrderList, openTool, shownPage, tab, toast, top } from './steps';
 
@@ -33,6 +34,8 @@ test('a record list that gets no answer shows the time-out toast, says it failed
   await expect(list.getByTestId('list-failed')).toHaveText('操作失败');
   await expect(list.getByTestId('loading')).toHaveCount(0);
   await expect(list.getByTestId('empty')).toHaveCount(0);
+  await checkA11y(page, 'record list that could not be read');
+  await page.screenshot({ path: 'e2e/screenshots/record-list-failed.png' });
   await back(page);
   await top(page, 'home');
 });
@@ -121,4 +124,20 @@ test('a library whose count cannot be read keeps its rows, says so, and never sa
   await expect(rows(page)).toHaveCount(1);
   await expect(shownPage(page).getByTestId('doc-failed')).toHaveText('操作失败');
   await expect(shownPage(page).getByText('没有更多数据')).toHaveCount(0);
+  await checkA11y(page, 'library without its count');
+  await page.screenshot({ path: 'e2e/screenshots/library-count-failed.png' });
+});
+
+test('a link opened in the outside browser does not tell the app’s address', async ({ page, context }) => {
+  await login(page);
+  const opened = context.waitForEvent('request', (request) => request.url().includes('/tools/demo.html'));
+  const [popup] = await Promise.all([
+    context.waitForEvent('page'),
+    page.locator('.tool-tile[data-type="100"]').click(),
+  ]);
+  const request = await opened;
+  expect(request.url()).toContain('account=zhangsan');
+  expect(await request.headerValue('referer')).toBeNull();
+  expect(await popup.evaluate(() => [document.referrer, window.opener === null])).toEqual(['', true]);
+  await popup.close();
 });
