@@ -58,7 +58,7 @@ test('a comment that gets no answer shows the time-out toast and keeps the page 
   await toast(page, '评论成功', { exact: true });
 });
 
-test('an order history that gets no answer shows the time-out toast, no cards, and reads again on a pull', async ({
+test('an order history that gets no answer shows the time-out toast and no cards, and reads again when reopened', async ({
   page,
 }) => {
   await login(page);
