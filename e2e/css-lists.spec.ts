@@ -215,7 +215,7 @@ for (const size of SIZES) {
       const check = '**/portal/css/api/verifyCar.jhtml**';
       await page.route(check, (route) => route.abort('connectionfailed'));
       await take.getByText('查询铅封号 待查询').click();
-      await toast(page, '操作失败', { exact: true });
+      await toast(page, '请求超时，请重试。Re-try', { exact: true });
       await noLoading(page);
       await expect(take.getByTestId('in-stock-ok')).toHaveCount(0);
       await page.unroute(check);

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { dialog, login, noLoading, openOrderList, toast, top } from './steps';
 
 // The cabin-sales roads when the cabin-sales server cannot be reached (requests cut without a
-// reply, as on an aircraft's failing link): the actions that need the server say 操作失败 and
+// reply, as on an aircraft's failing link): the actions that need the server give the time-out toast and
 // leave everything on the device, and counting and selling go on as before.
 
 const dialogNames = (page: Page) =>
@@ -12,7 +12,7 @@ const SERVER = '**/portal/css/api/**';
 const cut = (page: Page) => page.route(SERVER, (route) => route.abort('failed'));
 const mend = (page: Page) => page.unroute(SERVER);
 
-test('without the cabin-sales server: hand-over and take-over say 操作失败 and lose nothing; selling goes on', async ({
+test('without the cabin-sales server: hand-over and take-over give the time-out toast and lose nothing; selling goes on', async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -37,7 +37,7 @@ test('without the cabin-sales server: hand-over and take-over say 操作失败 a
   await dialog(page, 'sign-code').getByTestId('sign-code-ok').click();
   await cut(page);
   await dialog(page, 'confirm').getByTestId('confirm-continue').click();
-  await toast(page, '操作失败', { exact: true });
+  await toast(page, '请求超时，请重试。Re-try', { exact: true });
   await noLoading(page);
   expect(await dialogNames(page)).toEqual(['sign-code', 'confirm']);
   await expect(detail.locator('[data-testid="inv-row"]').first()).toBeVisible();
@@ -60,7 +60,7 @@ test('without the cabin-sales server: hand-over and take-over say 操作失败 a
   await expect(take.getByTestId('seal-query')).toContainText('55667788');
   await cut(page);
   await take.getByTestId('in-stock-ok').click();
-  await toast(page, '操作失败', { exact: true });
+  await toast(page, '请求超时，请重试。Re-try', { exact: true });
   await noLoading(page);
   await expect(take.getByTestId('in-stock-ok')).toBeVisible();
   await mend(page);

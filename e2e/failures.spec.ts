@@ -20,8 +20,8 @@ test('the unlock page shows a spinner while it waits, then the reply', async ({ 
 
 for (const [what, answer, message] of [
   ['an empty body', 'empty', '请求出错'],
-  ['a lost connection', 'connectionreset', '网络连接失败，请重试。Re-try'],
-  ['a connection that timed out', 'timedout', '网络连接失败，请重试。Re-try'],
+  ['a lost connection', 'connectionreset', '请求超时，请重试。Re-try'],
+  ['a connection that timed out', 'timedout', '请求超时，请重试。Re-try'],
 ] as const) {
   test(`the unlock page says so after ${what}, and keeps the typed account`, async ({ page }) => {
     await login(page);
@@ -44,6 +44,6 @@ test('the error-log report says why after a lost connection and keeps the log', 
   const bugs = await openSetting(page, 2, 'bugs');
   await page.route('**/portal/app/mbl/notify.jhtml*', (route) => route.abort('connectionreset'));
   await bugs.getByRole('button', { name: '发送SEND' }).click();
-  await expect(page.locator('.app-toast')).toHaveText('网络连接失败，请重试。Re-try');
+  await expect(page.locator('.app-toast')).toHaveText('请求超时，请重试。Re-try');
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
 });

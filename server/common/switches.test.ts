@@ -19,7 +19,8 @@ describe('failure switches', () => {
     ['empty', SUPPORT, 200, null, /^$/],
     ['refuse', SUPPORT, 200, 'application/json', /^\{"appmsg":"操作失败","appcode":0\}$/],
     ['dataNumber', `${VERSION}?ver=1.0.0`, 200, 'application/json', /"data":2[,}]/],
-  ])('%s makes the path answer as that failure', async (mode, path, status, type, body) => {
+    [{ mode: 'raw', body: '{"appcode":"0"}' }, SUPPORT, 200, 'application/json', /^\{"appcode":"0"\}$/],
+  ])('%j makes the path answer as that failure', async (mode, path, status, type, body) => {
     servers.control.setSwitch(path.split('?')[0], mode as never);
     const reply = await fetch(servers.mainUrl + path);
     expect(reply.status).toBe(status);

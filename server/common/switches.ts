@@ -10,9 +10,10 @@ import type { ServerName } from './requestLog.ts';
  * - refuse: the envelope {appcode 0, appmsg message};
  * - delay: wait `ms`, then answer normally;
  * - drop: close the connection without an answer;
- * - dataNumber: answer normally, but with the envelope's `data` turned into a JSON number.
+ * - dataNumber: answer normally, but with the envelope's `data` turned into a JSON number;
+ * - raw: status 200 with `body` as it stands (an envelope without a code, a code of the wrong kind).
  */
-export const FAILURE_MODES = ['status500', 'html200', 'empty', 'refuse', 'delay', 'drop', 'dataNumber'] as const;
+export const FAILURE_MODES = ['status500', 'html200', 'empty', 'refuse', 'delay', 'drop', 'dataNumber', 'raw'] as const;
 export type FailureMode = (typeof FAILURE_MODES)[number];
 
 export interface SwitchSpec {
@@ -23,6 +24,8 @@ export interface SwitchSpec {
   message?: string;
   /** How many requests it applies to before it switches itself off; unlimited when absent. */
   times?: number;
+  /** The reply's body (mode "raw"). */
+  body?: string;
 }
 
 export const ERROR_PAGE =
@@ -32,8 +35,9 @@ export const MAINTENANCE_PAGE =
 
 export function parseSwitch(input: unknown): SwitchSpec {
   const spec = typeof input === 'string' ? { mode: input } : input;
-  if (!spec || typeof spec !== 'object') throw new Error('a switch is a mode name or {mode, ms?, message?, times?}');
-  const { mode, ms, message, times } = spec as Record<string, unknown>;
+  if (!spec || typeof spec !== 'object')
+    throw new Error('a switch is a mode name or {mode, ms?, message?, times?, body?}');
+  const { mode, ms, message, times, body } = spec as Record<string, unknown>;
   if (typeof mode !== 'string' || !(FAILURE_MODES as readonly string[]).includes(mode)) {
     throw new Error(`unknown mode ${JSON.stringify(mode)}; one of ${FAILURE_MODES.join(', ')}`);
   }
@@ -41,6 +45,7 @@ export function parseSwitch(input: unknown): SwitchSpec {
     throw new Error('ms must be a number ≥ 0');
   if (mode === 'delay' && ms === undefined) throw new Error('mode "delay" needs ms');
   if (message !== undefined && typeof message !== 'string') throw new Error('message must be a text');
+  if (mode === 'raw' && typeof body !== 'string') throw new Error('mode "raw" needs body, a text');
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
     throw new Error('times must be a whole number ≥ 1');
   }
@@ -49,6 +54,7 @@ export function parseSwitch(input: unknown): SwitchSpec {
     ms: ms as number | undefined,
     message: message as string | undefined,
     times: times as number | undefined,
+    ...(mode === 'raw' ? { body: body as string } : {}),
   };
 }
 
@@ -116,6 +122,8 @@ async function answer(c: Context, spec: SwitchSpec, next: () => Promise<void>): 
       return c.body(null, 200);
     case 'refuse':
       return c.json({ appmsg: spec.message ?? '操作失败', appcode: 0 });
+    case 'raw':
+      return c.body(spec.body ?? '', 200, { 'content-type': 'application/json; charset=UTF-8' });
     case 'drop': {
       const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
       incoming?.socket.destroy();

@@ -35,6 +35,7 @@ export function controlRoutes(app: Hono, common: ServerCommon, state: MainState)
           ms: body.ms,
           message: body.message,
           times: body.times,
+          body: body.body,
         } as never);
       }
       return c.json({ ok: true, switches: common.switches[server].list() });

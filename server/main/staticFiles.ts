@@ -55,6 +55,12 @@ async function fileAt(path: string | undefined): Promise<string | undefined> {
   return undefined;
 }
 
+/** Sent with the app's pages: the old header for older browsers, the policy for the rest. */
+export const FRAMING_HEADERS = {
+  'X-Frame-Options': 'DENY',
+  'Content-Security-Policy': "frame-ancestors 'none'",
+} as const;
+
 /** Where the stand-in collects the browser's reports of policy violations (see /__test/csp). */
 export const CSP_REPORTS = '/__test/csp';
 
@@ -87,9 +93,13 @@ export function serveApp(staticDir: string) {
       'Content-Length': String(body.length),
       'Cache-Control': cache,
     };
-    const policy = type.startsWith('text/html') ? pagePolicy(body.toString('utf8')) : undefined;
+    const isPage = type.startsWith('text/html');
+    const policy = isPage ? pagePolicy(body.toString('utf8')) : undefined;
     // The page's own policy again, reporting only, so that tests hear of every violation.
     if (policy) headers['Content-Security-Policy-Report-Only'] = `${policy}; report-uri ${CSP_REPORTS}`;
+    // No other site may frame the app (a page's own meta policy cannot forbid that), so that
+    // none can lay its own look over the app's buttons.
+    if (isPage) Object.assign(headers, FRAMING_HEADERS);
     if (c.req.method === 'HEAD') return c.body(null, 200, headers);
     return c.body(new Uint8Array(body), 200, headers);
   };

@@ -19,10 +19,11 @@ let noCodeHits = 0;
 
 beforeAll(async () => {
   servers = await startStandIn();
-  noCode = createServer((_req, res) => {
+  noCode = createServer((req, res) => {
     noCodeHits++;
     res.setHeader('content-type', 'application/json');
-    res.end('{"appmsg":"no code"}');
+    // "?body=" names the reply to give instead.
+    res.end(new URL(req.url ?? '/', 'http://x').searchParams.get('body') ?? '{"appmsg":"no code"}');
   });
   await new Promise<void>((resolve) => noCode.listen(0, '127.0.0.1', resolve));
   noCodeUrl = `http://127.0.0.1:${(noCode.address() as AddressInfo).port}`;
@@ -47,6 +48,7 @@ afterEach(() => {
 
 const SMS = '/portal/app/mbl/support.jhtml';
 const UNLOCK = '/portal/system/api/unlock.jhtml';
+const FEEDBACK = '/portal/training/api/feedback.jhtml';
 const HTML_500 = expect.stringContaining('500 Internal Server Error');
 
 /** The stored error log's entries, newest first. */
@@ -128,12 +130,22 @@ const rows: Row[] = [
     requests: 2,
   },
   {
-    name: 'code 0 on a form: field values in params, a password field and a typed answer hidden',
+    name: 'code 0 on a form: field values in params, a password, a typed answer and the unlock account hidden',
     path: UNLOCK,
     post: true,
-    form: { act: 'x'.repeat(250), password: 'hunter2', answerText: '5oiR55qE562U5qGI' },
+    form: { act: 'zhangsan', remark: 'x'.repeat(250), password: 'hunter2', answerText: '5oiR55qE562U5qGI' },
     mode: 'refuse',
-    entry: { message: '操作失败', params: `act=${'x'.repeat(200)}&password=***&answerText=***` },
+    entry: { message: '操作失败', params: `act=***&remark=${'x'.repeat(200)}&password=***&answerText=***` },
+    fetchGives: 'reply',
+    dataGives: ['操作失败', 0],
+    requests: 2,
+  },
+  {
+    name: 'code 0 on a feedback: its typed text hidden in the logged URL',
+    path: FEEDBACK,
+    query: '?id=k1&type=STUDY&content=%E5%BE%88%E5%A5%BD&x=1',
+    mode: 'refuse',
+    entry: { message: '操作失败', url: `${FEEDBACK}?id=k1&type=STUDY&content=***&x=1` },
     fetchGives: 'reply',
     dataGives: ['操作失败', 0],
     requests: 2,
@@ -151,9 +163,10 @@ const rows: Row[] = [
     path: SMS,
     mode: 'status500',
     event: [-99, true, '请求出错，请重试。Re-try'],
+    // The page goes to the log only; the caller gets the pipeline's words.
     entry: { message: HTML_500 },
     fetchGives: 'nothing',
-    dataGives: [HTML_500, 0],
+    dataGives: ['请求出错，请重试。Re-try', 0],
     requests: 2,
     noReply: 'errorReply',
   },
@@ -161,9 +174,10 @@ const rows: Row[] = [
     name: 'connection dropped without an answer',
     path: SMS,
     mode: 'drop',
+    event: [-1, true, '请求超时，请重试。Re-try'],
     entry: { message: '' },
     fetchGives: 'nothing',
-    dataGives: ['', 0],
+    dataGives: ['请求超时，请重试。Re-try', 0],
     requests: 2,
     noReply: 'connection',
   },
@@ -238,6 +252,24 @@ describe('request pipeline outcomes', () => {
   });
 });
 
+describe('a call that may only succeed on an explicit code', () => {
+  it.each([
+    ['{}', false, ['', 1]],
+    ['{}', true, ['', 0]],
+    ['{"appmsg":"x"}', true, ['x', 0]],
+    ['{"appcode":"0","appmsg":"refused"}', true, ['refused', 0]],
+    ['{"appcode":2}', true, ['', 2]],
+    ['{"appcode":"1"}', true, ['', 1]],
+    ['{"appcode":1}', true, ['', 1]],
+  ] as const)('%s (explicit %s) gives %j', async (body, explicitCode, [appmsg, appcode]) => {
+    const url = `${noCodeUrl}/any?body=${encodeURIComponent(body)}`;
+    const envelope = await HttpManager.netFetchData(url, undefined, undefined, { explicitCode });
+    expect({ appmsg: envelope?.appmsg, appcode: envelope?.appcode }).toEqual({ appmsg, appcode });
+    // A refusal is logged like any other.
+    expect(logEntries()).toHaveLength(appcode === 1 ? 0 : 1);
+  });
+});
+
 describe('client headers', () => {
   it('leaves out Access-Token without a token, sends VER/APP/PLT always, and overrides a caller APP', async () => {
     await HttpManager.netFetch(`${servers.mainUrl}${SMS}`, undefined, { APP: '7', 'X-Extra': 'kept' });
@@ -272,7 +304,7 @@ describe('client headers', () => {
 });
 
 describe('the request deadline', () => {
-  it('ends a request after 20 s as an ordinary failure: no event, one entry, the code-0 envelope', async () => {
+  it('ends a request after 20 s with the time-out toast and no restart, one entry, the code-0 envelope', async () => {
     servers.control.setSwitch(SMS, { mode: 'delay', ms: 60000 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const reasons: [NoReplyReason, boolean][] = [];
@@ -285,13 +317,13 @@ describe('the request deadline', () => {
       await vi.advanceTimersByTimeAsync(19999);
       expect(logEntries()).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(await pending).toMatchObject({ appmsg: '', appcode: 0 });
+      expect(await pending).toMatchObject({ appmsg: '请求超时，请重试。Re-try', appcode: 0 });
     } finally {
       vi.useRealTimers();
     }
-    expect(fired).toEqual([]);
+    expect(fired.map((e) => [e.code, e.showMessage, e.message])).toEqual([[-1, true, '请求超时，请重试。Re-try']]);
     expect(logEntries()).toHaveLength(1);
-    // No event went out, so the caller must say it; also once a screen listens on the bus.
+    // No screen listens on the bus here, so the caller must say it.
     expect(reasons).toEqual([['timeout', false]]);
   });
 
@@ -318,13 +350,13 @@ describe('failure kinds the transport cannot produce on demand', () => {
   Object.assign(cancelled, { __CANCEL__: true });
 
   it.each([
-    ['connect time-out', connectTimeout, false, [-99, true, '请求超时，请重试。Re-try']],
-    ['the request deadline', ownDeadline, false, undefined],
-    ['deadline that aborted the request', cancelled, true, undefined],
+    ['connect time-out', connectTimeout, false, [-1, true, '请求超时，请重试。Re-try']],
+    ['the request deadline', ownDeadline, false, [-1, true, '请求超时，请重试。Re-try']],
+    ['deadline that aborted the request', cancelled, true, [-1, true, '请求超时，请重试。Re-try']],
     ['cancellation', cancelled, false, [-99, false, '']],
-    ['other failure', new Error('socket hang up'), false, undefined],
+    ['other failure', new Error('socket hang up'), false, [-1, true, '请求超时，请重试。Re-try']],
   ] as const)('%s', (_name, error, deadline, event) => {
     const got = failureEvent(classifyFailure(error, deadline));
-    expect(got && [got.code, got.showMessage, got.message]).toEqual(event);
+    expect([got.code, got.showMessage, got.message]).toEqual(event);
   });
 });

@@ -7,6 +7,7 @@ import { platform } from '../platform';
 import { LocalStorage, StorageKeys } from '../storage/LocalStorage';
 import { AppBus } from '../utils/AppBus';
 import { getSystemInfo } from '../utils/systemInfo';
+import { explicitCodeEnvelope } from './explicitCode';
 import { formText, redactUrl, type FormParams } from './redact';
 
 export type { FormParams } from './redact';
@@ -27,6 +28,11 @@ export interface FetchOptions {
    * given a message for it, so the caller need not show one of its own.
    */
   onNoReply?: (reason: NoReplyReason, announced: boolean) => void;
+  /**
+   * For a call whose success lets the device drop its only copy of something: a reply without
+   * a result code counts as a failure, and the text "1" as success (`netFetchData` only).
+   */
+  explicitCode?: boolean;
 }
 
 /** One overall deadline per request; browsers know no separate send or connect time-out. */
@@ -63,7 +69,7 @@ export type FailureKind = 'connectTimeout' | 'errorReply' | 'cancelled' | 'other
 
 /**
  * Tells the client's failures apart. Only an operating system's connect time-out counts as
- * a connect time-out; the request's own deadline is an ordinary failure (no event).
+ * a connect time-out; the request's own deadline and a lost connection are 'other'.
  */
 export function classifyFailure(error: unknown, deadlinePassed = false): FailureKind {
   if (deadlinePassed) return 'other';
@@ -76,17 +82,34 @@ export function classifyFailure(error: unknown, deadlinePassed = false): Failure
   return 'other';
 }
 
-/** The bus event of a failure kind, if it has one. */
-export function failureEvent(kind: FailureKind): HttpErrorEvent | undefined {
+/**
+ * The bus event of a failure kind. A request that got no reply at all (its deadline, a lost
+ * connection) is told as a toast without the restart: signing the user out for a bad line
+ * would lose more than the one call.
+ */
+export function failureEvent(kind: FailureKind): HttpErrorEvent {
   switch (kind) {
-    case 'connectTimeout':
-      return new HttpErrorEvent(-99, true, TIMED_OUT);
     case 'errorReply':
       return new HttpErrorEvent(-99, true, ERROR_REPLY);
     case 'cancelled':
       return new HttpErrorEvent(-99, false, '');
     default:
-      return undefined;
+      return new HttpErrorEvent(-1, true, TIMED_OUT);
+  }
+}
+
+/**
+ * What the envelope of a failed request says: the pipeline's own words, never the body of an
+ * error reply (an HTML page), which goes to the error log only.
+ */
+function failureText(kind: FailureKind): string {
+  switch (kind) {
+    case 'errorReply':
+      return ERROR_REPLY;
+    case 'cancelled':
+      return '';
+    default:
+      return TIMED_OUT;
   }
 }
 
@@ -190,20 +213,25 @@ async function send(
   } catch (error) {
     const kind = classifyFailure(error, deadlinePassed);
     const event = failureEvent(kind);
-    if (event) AppBus.fire(event);
+    AppBus.fire(event);
     const reply = isAxiosError(error) ? error.response : undefined;
-    const message = bodyText(reply?.data) ?? '';
-    await logFailure(message, url, params);
-    options?.onNoReply?.(noReplyReason(kind, deadlinePassed), event !== undefined && AppBus.isListening());
-    return { ok: false, message };
+    await logFailure(bodyText(reply?.data) ?? '', url, params);
+    options?.onNoReply?.(noReplyReason(kind, deadlinePassed), event.showMessage && AppBus.isListening());
+    return { ok: false, message: failureText(kind) };
   } finally {
     clearTimeout(timer);
   }
 }
 
 /** Decodes a reply body into the envelope, logging a result code other than 1. Throws on a body that is not a JSON object. */
-async function decodeAndLog(body: string, url: string, params: FormParams | undefined): Promise<AppData> {
-  const envelope = AppData.fromJson(parseJsonObject(body));
+async function decodeAndLog(
+  body: string,
+  url: string,
+  params: FormParams | undefined,
+  options?: FetchOptions,
+): Promise<AppData> {
+  const json = parseJsonObject(body);
+  const envelope = options?.explicitCode ? explicitCodeEnvelope(json) : AppData.fromJson(json);
   if (envelope.appcode !== 1) await logFailure(envelope.appmsg ?? '', url, params);
   return envelope;
 }
@@ -232,8 +260,8 @@ export const HttpManager = {
   },
 
   /**
-   * The decoded envelope; ("请求出错", 0) for an empty body, (the error reply's body, 0)
-   * after a failed request, undefined without a network.
+   * The decoded envelope; ("请求出错", 0) for an empty body, (the pipeline's message for the
+   * failure, 0) after a failed request, undefined without a network.
    */
   async netFetchData(
     url: string,
@@ -248,6 +276,6 @@ export const HttpManager = {
     if (!outcome.ok) return new AppData({ appmsg: outcome.message, appcode: 0 });
     const { body } = outcome.reply;
     if (body === undefined || body === '') return fallback;
-    return decodeAndLog(body, url, params);
+    return decodeAndLog(body, url, params, options);
   },
 };

@@ -2,14 +2,19 @@
 // never the login's encrypted values, never a whole long form value, never a password.
 
 const LOGIN_VALUES = /([?&](?:account_|password_)=)[^&#]*/g;
+// The typed study feedback or teaching log travels in its address.
+const FEEDBACK_TEXT = /([?&]content=)[^&#]*/g;
+const FEEDBACK_PATH = '/feedback.jhtml';
 const PASSWORD_LIKE = /pass(word)?|pwd|secret|credential/i;
-// A candidate's typed examination answer is a personal record.
-const PERSONAL_FIELDS = new Set(['answerText']);
+// A candidate's typed examination answer, and the account someone asks to have unlocked, are personal records.
+const PERSONAL_FIELDS = new Set(['answerText', 'act']);
 const VALUE_LIMIT = 200;
 
-/** The URL with the values of "account_" and "password_" shown as "***". */
+/** The URL with the values of "account_" and "password_", and a feedback's text, shown as "***". */
 export function redactUrl(url: string): string {
-  return url.replace(LOGIN_VALUES, '$1***');
+  const shown = url.replace(LOGIN_VALUES, '$1***');
+  const path = shown.split(/[?#]/, 1)[0];
+  return path.endsWith(FEEDBACK_PATH) ? shown.replace(FEEDBACK_TEXT, '$1***') : shown;
 }
 
 export type FormParams = Record<string, string | Blob>;

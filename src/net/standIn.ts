@@ -1,7 +1,7 @@
 // Test helper: the stand-in servers, started in-process. Loaded by path at run time so that
 // the app's type check does not follow into server/ (which has its own configuration).
 
-export type SwitchMode = 'status500' | 'html200' | 'empty' | 'refuse' | 'delay' | 'drop' | 'dataNumber';
+export type SwitchMode = 'status500' | 'html200' | 'empty' | 'refuse' | 'delay' | 'drop' | 'dataNumber' | 'raw';
 
 export interface StandInRequest {
   method: string;
@@ -17,7 +17,10 @@ export interface StandIn {
   mainUrl: string;
   cssUrl: string;
   control: {
-    setSwitch(path: string, mode: SwitchMode | { mode: SwitchMode; ms?: number; message?: string; times?: number }): void;
+    setSwitch(
+      path: string,
+      mode: SwitchMode | { mode: SwitchMode; ms?: number; message?: string; times?: number; body?: string },
+    ): void;
     log(filter?: { path?: string; method?: string }): StandInRequest[];
     reset(): void;
   };

@@ -26,6 +26,8 @@ describe('IWeb', () => {
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox).not.toContain('allow-same-origin');
     expect(sandbox.some((token) => token.startsWith('allow-top-navigation'))).toBe(false);
+    // A pop-up the page opens stays as sandboxed as the page.
+    expect(sandbox).not.toContain('allow-popups-to-escape-sandbox');
   });
 
   it('shows a Toaster message from its own frame as plain text for 4 s, and nothing from anyone else', () => {

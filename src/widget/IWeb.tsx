@@ -44,7 +44,7 @@ export function NavigationControls({ controller }: { controller: WebViewControll
 
 /**
  * One web address inside the app, in a sandboxed frame: its scripts run, but it can neither
- * reach the app nor navigate the app's window. The page's script raises short messages with
+ * reach the app nor navigate the app's window; a pop-up it opens keeps the frame's sandbox. The page's script raises short messages with
  * `parent.postMessage(text, '*')`, which show as a snack bar.
  */
 export function IWeb({ url, title }: { url: string; title: string }) {
@@ -122,7 +122,7 @@ export function IWeb({ url, title }: { url: string; title: string }) {
               className="web-frame"
               src={url}
               title={title}
-              sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
+              sandbox="allow-scripts allow-forms allow-popups"
               referrerPolicy="no-referrer"
               onLoad={() => setPageLoaded(true)}
               data-testid="web-frame"

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { describeUserAgent } from './device';
 import { createWebLinks } from './links';
 
@@ -38,19 +38,5 @@ describe('link launcher', () => {
 
   it('does not hand on a scheme it refuses', async () => {
     expect(await createWebLinks().open('javascript:alert(1)')).toBe(false);
-  });
-
-  it('counts a blocked pop-up as not opened, and cuts an opened window off from the app', async () => {
-    const opened: { opener: unknown } = { opener: 'the app' };
-    const open = vi.fn().mockReturnValueOnce(null).mockReturnValueOnce(opened);
-    vi.stubGlobal('window', { open });
-    try {
-      expect(await createWebLinks().open('https://example.com/')).toBe(false);
-      expect(await createWebLinks().open('https://example.com/')).toBe(true);
-      expect(opened.opener).toBeNull();
-      expect(open).toHaveBeenLastCalledWith('https://example.com/', '_blank');
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 });

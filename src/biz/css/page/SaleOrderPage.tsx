@@ -7,6 +7,7 @@ import { WidgetBar } from '../../../widget/WidgetBar';
 import { SaleOrder } from '../dao/model/SaleOrder';
 import { CssService } from '../service/CssService';
 import { sumMoney } from '../util/money';
+import { FAILED } from './order/failure';
 import { realText } from './order/numberText';
 import { SaleOrderWidget } from './order/SaleOrderWidget';
 import './order/order.css';
@@ -44,9 +45,10 @@ export function SaleOrderPage({ orderId, orderStatus, isHistoryData }: SaleOrder
       (lines) => live && route.isShown() && setRead({ state: 'done', lines }),
       (error: unknown) => {
         console.error('Reading the sale lines failed', error);
-        if (live && route.isShown()) {
-          setRead({ state: 'failed', message: error instanceof Error ? error.message : String(error) });
-        }
+        if (!live || !route.isShown()) return;
+        // What the server's reply gave is for the log: the user is told the read failed, without totals.
+        const message = isHistoryData ? FAILED : `Error: ${error instanceof Error ? error.message : String(error)}`;
+        setRead({ state: 'failed', message });
       },
     );
     return () => {
@@ -56,7 +58,12 @@ export function SaleOrderPage({ orderId, orderStatus, isHistoryData }: SaleOrder
 
   let body;
   if (read.state === 'waiting') body = <IText text="Awaiting result..." className="css-page-note" />;
-  else if (read.state === 'failed') body = <IText text={`Error: ${read.message}`} className="css-page-note" />;
+  else if (read.state === 'failed')
+    body = (
+      <div role="alert" data-testid="sale-failed">
+        <IText text={read.message} className="css-page-note" />
+      </div>
+    );
   else {
     const sum = totals(read.lines, refunded);
     body = (

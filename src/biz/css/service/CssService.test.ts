@@ -76,6 +76,8 @@ describe('taking an order onto the device', () => {
 });
 
 type Outcome = { appcode?: number; appmsg?: string } | unknown[];
+/** A read that got no list fails, so that a failure is never shown as an empty list. */
+const READ_FAILS = 'fails';
 interface ServerCase {
   name: string;
   /** The path whose answer the case spoils. */
@@ -83,7 +85,7 @@ interface ServerCase {
   setup?: () => Promise<string>;
   run: (orderId: string) => Promise<Outcome>;
   /** The answer without a network. */
-  offline: Outcome;
+  offline: Outcome | typeof READ_FAILS;
 }
 
 const serverCases: ServerCase[] = [
@@ -91,9 +93,9 @@ const serverCases: ServerCase[] = [
   { name: 'inStock', path: 'handin.jhtml', run: () => kit.CssService.inStock('ZQ012', '3101', today, 'RECYCLE'), offline: { appcode: 0, appmsg: '操作失败' } },
   { name: 'handout', path: 'handout.jhtml', setup: async () => (await takeSupplyOrder()).id as string, run: (id) => kit.CssService.handout(id, true), offline: { appcode: 0, appmsg: '操作失败' } },
   { name: 'delete', path: 'delete.jhtml', setup: async () => (await takeSupplyOrder()).id as string, run: (id) => kit.CssService.delete(id), offline: { appcode: 0, appmsg: '操作失败' } },
-  { name: 'getTemplates', path: 'getTemplates.jhtml', run: () => kit.CssService.getTemplates('8898', today), offline: [] },
-  { name: 'getHistoryOrders', path: 'getOrders.jhtml', run: () => kit.CssService.getHistoryOrders('', true), offline: [] },
-  { name: 'getHistorySaleOrders', path: 'getSaleOrders.jhtml', run: () => kit.CssService.getHistorySaleOrders('x'), offline: [] },
+  { name: 'getTemplates', path: 'getTemplates.jhtml', run: () => kit.CssService.getTemplates('8898', today), offline: READ_FAILS },
+  { name: 'getHistoryOrders', path: 'getOrders.jhtml', run: () => kit.CssService.getHistoryOrders('', true), offline: READ_FAILS },
+  { name: 'getHistorySaleOrders', path: 'getSaleOrders.jhtml', run: () => kit.CssService.getHistorySaleOrders('x'), offline: READ_FAILS },
 ];
 
 describe.each(serverCases)('$name when the server cannot help', ({ path, setup, run, offline }) => {
@@ -101,28 +103,37 @@ describe.each(serverCases)('$name when the server cannot help', ({ path, setup, 
     const id = setup ? await setup() : '';
     return { id, before: await kit.snapshot() };
   };
+  const failedRead = async (answer: Promise<Outcome>) => {
+    // The kit loads its own copy of the modules: the failure is known by its name.
+    await expect(answer).rejects.toMatchObject({ name: 'CssReadFailure' });
+    await expect(answer).rejects.not.toThrow(/</);
+  };
 
   it('answers the no-network answer and stores nothing', async () => {
     const { id, before } = await prepare();
     kit.fake.connectivity.set('none');
-    expect(await run(id)).toEqual(Array.isArray(offline) ? offline : expect.objectContaining(offline));
+    if (offline === READ_FAILS) await failedRead(run(id));
+    else expect(await run(id)).toEqual(expect.objectContaining(offline));
     expect(await kit.snapshot()).toEqual(before);
   });
 
   it('passes a refusal on unchanged', async () => {
     const { id, before } = await prepare();
     kit.servers.control.setSwitch(`/portal/css/api/${path}`, { mode: 'refuse', message: '餐车已被他人占用' }, 'css');
-    const answer = await run(id);
-    expect(answer).toEqual(Array.isArray(offline) ? [] : expect.objectContaining({ appcode: 0, appmsg: '餐车已被他人占用' }));
+    if (offline === READ_FAILS) await failedRead(run(id));
+    else expect(await run(id)).toEqual(expect.objectContaining({ appcode: 0, appmsg: '餐车已被他人占用' }));
     expect(await kit.snapshot()).toEqual(before);
   });
 
-  it.each<FailureMode>(['empty', 'status500'])('treats a %s reply as a failure', async (mode) => {
+  it.each<FailureMode>(['empty', 'status500', 'drop'])('treats a %s reply as a failure', async (mode) => {
     const { id, before } = await prepare();
     kit.servers.control.setSwitch(`/portal/css/api/${path}`, mode, 'css');
-    const answer = await run(id);
-    if (Array.isArray(offline)) expect(answer).toEqual([]);
-    else expect(answer).toMatchObject({ appcode: 0 });
+    if (offline === READ_FAILS) await failedRead(run(id));
+    else {
+      const answer = await run(id);
+      expect(answer).toMatchObject({ appcode: 0 });
+      expect((answer as { appmsg?: string }).appmsg).not.toContain('<');
+    }
     expect(await kit.snapshot()).toEqual(before);
   });
 
@@ -295,4 +306,57 @@ describe('closing the count and handing out', () => {
       expect(await kit.count(table)).toBe(0);
     }
   });
+});
+
+describe('the calls that purge the order, by the reply they get', () => {
+  const calls = [
+    ['hand-out', 'handout.jhtml', (id: string) => kit.CssService.handout(id, false)],
+    ['final hand-back', 'handout.jhtml', (id: string) => kit.CssService.handout(id, true)],
+    ['delete', 'delete.jhtml', (id: string) => kit.CssService.delete(id)],
+  ] as const;
+  const replies = [
+    ['{}', '操作失败', false],
+    ['{"appmsg":"x"}', 'x', false],
+    ['{"appcode":"0","appmsg":"铅封号不正确"}', '铅封号不正确', false],
+    ['{"appcode":"1"}', '', true],
+    ['{"appcode":1,"appmsg":"操作成功"}', '操作成功', true],
+  ] as const;
+  const table = calls.flatMap(([call, path, run]) =>
+    replies.map(([body, says, purged]) => ({ call, path, run, body, says, purged })),
+  );
+
+  it.each(table)('$call answered $body', async ({ path, run, body, says, purged }) => {
+    const order = await takeSaleOrder();
+    const id = order.id as string;
+    const [line] = await kit.CssService.getInvs(id);
+    await kit.CssService.sale(line.id as string, '现金', 1, 5, '', true);
+    await kit.CssService.createOrderCrew(id, 'lisi');
+    await kit.CssService.forSaleOrTeminal(id, 'QF5', false);
+    const before = await kit.snapshot();
+    kit.servers.control.setSwitch(`/portal/css/api/${path}`, { mode: 'raw', body }, 'css');
+
+    const reply = await run(id);
+    expect(reply).toMatchObject({ appcode: purged ? 1 : 0, appmsg: says });
+    if (purged) {
+      for (const table of ['CarOrder', 'StockOrder', 'OrderInv', 'SaleOrder', 'InvLog', 'OrderCrew'] as const) {
+        expect(await kit.count(table)).toBe(0);
+      }
+    } else {
+      expect(await kit.snapshot()).toEqual(before);
+      expect(before.SaleOrder).toHaveLength(1);
+    }
+  });
+
+  it.each(['status500', 'drop'] as const)(
+    'keeps the order when the hand-out gets %s, without markup in its answer',
+    async (mode) => {
+      const order = await takeSaleOrder();
+      const before = await kit.snapshot();
+      kit.servers.control.setSwitch('/portal/css/api/handout.jhtml', mode, 'css');
+      const reply = await kit.CssService.handout(order.id as string, true);
+      expect(reply.appcode).toBe(0);
+      expect(reply.appmsg).not.toContain('<');
+      expect(await kit.snapshot()).toEqual(before);
+    },
+  );
 });

@@ -28,6 +28,22 @@ async function purge(stockOrderId: string, carOrderId: string | undefined): Prom
   await (await CssUtil.getDb()).cssDao.purgeOrder(stockOrderId, carOrderId);
 }
 
+/**
+ * The device's copy is its only one: it goes only on a reply that says 1 in so many words.
+ * Anything else keeps the order and says why, or "操作失败" when the reply says nothing.
+ */
+async function purgeOnSuccess(
+  reply: AppData | undefined,
+  stockOrderId: string,
+  carOrderId: string | undefined,
+): Promise<AppData> {
+  if (reply?.appcode === 1) {
+    await purge(stockOrderId, carOrderId);
+    return reply;
+  }
+  return CssUtil.answer(0, reply?.appmsg || CssMessages.failed);
+}
+
 async function handOut(orderId: string, isTerminal: boolean): Promise<AppData> {
   const dao = (await CssUtil.getDb()).cssDao;
   const stockOrder = await requireStockOrder(dao, orderId);
@@ -44,10 +60,9 @@ async function handOut(orderId: string, isTerminal: boolean): Promise<AppData> {
     CssAddress.handout,
     { isTerminal: isTerminal ? '1' : '0' },
     { orderEntityString: CssUtil.toUploadText(entity) },
+    true,
   );
-  if (!reply) return CssUtil.answer(0, CssMessages.failed);
-  if (reply.appcode === 1) await purge(orderId, carOrder.id);
-  return reply;
+  return purgeOnSuccess(reply, orderId, carOrder.id);
 }
 
 export function handout(orderId: string, isTerminal: boolean): Promise<AppData> {
@@ -130,14 +145,12 @@ export function forHandin(orderId: string, signCode: string): Promise<AppData> {
   });
 }
 
-/** Deletes the order on the server and then every row of it on the device. */
+/** Deletes the order on the server and then, on its explicit success, every row of it on the device. */
 export function deleteOrder(orderId: string): Promise<AppData> {
   return serial(async () => {
     const order = await (await CssUtil.getDb()).cssDao.findStockOrder(orderId);
     if (!order) return CssUtil.answer(0, CssMessages.failed);
-    const reply = await CssUtil.get(CssAddress.delete, { carId: order.carId ?? '' });
-    if (!reply) return CssUtil.answer(0, CssMessages.failed);
-    if (reply.appcode === 1) await purge(orderId, order.orderId);
-    return reply;
+    const reply = await CssUtil.get(CssAddress.delete, { carId: order.carId ?? '' }, true);
+    return purgeOnSuccess(reply, orderId, order.orderId);
   });
 }

@@ -34,10 +34,10 @@ export async function verifyCreateOrder(carNo: string, _flightNo: string, _fligh
   return reply ?? CssUtil.answer(0, CssMessages.failed);
 }
 
+/** The flight's templates; a failed read fails with a `CssReadFailure`, so that it is not taken for "none". */
 export async function getTemplates(flightNo: string, flightDate: string): Promise<Template[]> {
   if (CssUtil.isBlank(flightNo)) return [];
-  const reply = await CssUtil.get(CssAddress.getTemplates, { flightNo, flightDate });
-  if (!CssUtil.isSuccess(reply)) return [];
+  const reply = await CssUtil.read(CssAddress.getTemplates, { flightNo, flightDate });
   return asList(CssUtil.payloadList(reply), 'data', (value, path) => Template.fromJson(value, path));
 }
 

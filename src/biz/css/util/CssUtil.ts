@@ -38,6 +38,20 @@ export const CssMessages = {
   badSalePrice: '销售价格不正确',
 } as const;
 
+/**
+ * A read of the cabin-sales server that got no list: no reply, an error status or a code other
+ * than 1. `announced`: the pipeline has already told the user (a toast of its own).
+ */
+export class CssReadFailure extends Error {
+  readonly announced: boolean;
+
+  constructor(announced: boolean, message?: string) {
+    super(message || 'the cabin-sales server gave no list');
+    this.name = 'CssReadFailure';
+    this.announced = announced;
+  }
+}
+
 export interface CssUser {
   id: string;
   name: string;
@@ -106,12 +120,30 @@ export const CssUtil = {
     return pairs.length ? `${address}?${pairs.join('&')}` : address;
   },
 
-  get(address: string, query: Record<string, string>): Promise<AppData | undefined> {
-    return HttpManager.netFetchData(CssUtil.url(address, query));
+  /** `explicitCode`: a reply without a result code is a failure (for calls whose success purges the order). */
+  get(address: string, query: Record<string, string>, explicitCode = false): Promise<AppData | undefined> {
+    return HttpManager.netFetchData(CssUtil.url(address, query), undefined, undefined, { explicitCode });
   },
 
-  post(address: string, query: Record<string, string>, form: Record<string, string>): Promise<AppData | undefined> {
-    return HttpManager.netFetchData(CssUtil.url(address, query), form, undefined, { method: 'post' });
+  post(
+    address: string,
+    query: Record<string, string>,
+    form: Record<string, string>,
+    explicitCode = false,
+  ): Promise<AppData | undefined> {
+    return HttpManager.netFetchData(CssUtil.url(address, query), form, undefined, { method: 'post', explicitCode });
+  },
+
+  /** The reply of a read, only when its code is 1; otherwise fails with a `CssReadFailure`. */
+  async read(address: string, query: Record<string, string>, form?: Record<string, string>): Promise<AppData> {
+    let announced = false;
+    const onNoReply = (_reason: unknown, told: boolean) => {
+      announced = told;
+    };
+    const url = CssUtil.url(address, query);
+    const reply = await HttpManager.netFetchData(url, form, undefined, { method: form ? 'post' : 'get', onNoReply });
+    if (reply?.appcode === 1) return reply;
+    throw new CssReadFailure(announced, reply?.appmsg);
   },
 
   isSuccess(reply: AppData | undefined): reply is AppData {

@@ -17,18 +17,18 @@ const COUNT = '/portal/doc/api/count.jhtml';
 const DETAIL = '/portal/doc/api/detail.jhtml';
 
 describe('DocDao.getDocs', () => {
-  it.each<[string, Setup, Expected<Doc[]>]>([
+  it.each<[string, Setup, Expected<Doc[] | undefined>]>([
     [
       'a first page of the library, marks per user',
       'standIn',
       (docs) => {
         expect(docs).toHaveLength(20);
-        expect(docs[0]).toMatchObject({ id: 'd001', cls: '手册', type: '0', isFaved: true, isReaded: false });
-        expect(docs[0].annexs).toBeUndefined();
-        expect(docs.find((d) => d.id === 'd006')?.createTime).toBeUndefined();
+        expect(docs?.[0]).toMatchObject({ id: 'd001', cls: '手册', type: '0', isFaved: true, isReaded: false });
+        expect(docs?.[0].annexs).toBeUndefined();
+        expect(docs?.find((d) => d.id === 'd006')?.createTime).toBeUndefined();
       },
     ],
-    ['a refusal', 'refuse', []],
+    ['a refusal', 'refuse', undefined],
     ['code 1 with an empty payload', EMPTY_PAYLOAD, []],
     [
       'a JSON null element is dropped',
@@ -37,12 +37,13 @@ describe('DocDao.getDocs', () => {
     ],
     ['a payload that is not a list', { body: { appcode: 1, appmsg: '{"id":"d1"}' } }, REJECTS],
     ['an element of the wrong kind', { body: { appcode: 1, appmsg: '[{"id":"a"},{"title":7}]' } }, REJECTS],
-    ['no network', 'offline', []],
+    ['no network', 'offline', undefined],
+    ['a dropped connection', 'drop', undefined],
     ['a body that is not JSON', 'html200', REJECTS],
   ])('%s', (_name, setup, expected) => check(LIST, setup, () => DocDao.getDocs(undefined, false, 0), expected));
 
   it('sends an empty title, the start and the flag in that order, and pages by the start', async () => {
-    const second = await DocDao.getDocs('', false, 100);
+    const second = (await DocDao.getDocs('', false, 100)) ?? [];
     expect(second.map((d) => d.id)).toEqual([
       'd101',
       'd102',
@@ -69,7 +70,7 @@ describe('DocDao.getDocs', () => {
   });
 
   it('favourites only, and a title with "&", "#", "=", a space and Chinese reaching the server whole', async () => {
-    expect((await DocDao.getDocs(undefined, true, 0)).map((d) => d.id)).toEqual([
+    expect((await DocDao.getDocs(undefined, true, 0))?.map((d) => d.id)).toEqual([
       'd001',
       'd002',
       'd010',
@@ -77,7 +78,7 @@ describe('DocDao.getDocs', () => {
       'd030',
     ]);
     const title = 'Q&A #1 = 常见问题';
-    const found = await DocDao.getDocs(title, false, 0);
+    const found = (await DocDao.getDocs(title, false, 0)) ?? [];
     expect(found.map((d) => d.title)).toEqual(['Q&A #1 = 常见问题 客舱']);
     const sent = bed.servers.control.log({ path: LIST })[1].query;
     expect([...new URLSearchParams(sent).keys()]).toEqual(['title', 'start', 'justFav']);
@@ -86,18 +87,18 @@ describe('DocDao.getDocs', () => {
 });
 
 describe('DocDao.getDocsCount', () => {
-  it.each<[string, Setup, Expected<number>]>([
+  it.each<[string, Setup, Expected<number | undefined>]>([
     ['the whole library', 'standIn', 120],
-    ['a refusal', 'refuse', 0],
+    ['a refusal', 'refuse', undefined],
     ['code 1 with an empty payload', EMPTY_PAYLOAD, REJECTS],
     ['a count that is not a whole number', { body: { appcode: 1, appmsg: '12.5' } }, REJECTS],
     ['a count in the fixture', { body: { appcode: 1, appmsg: '12' } }, 12],
-    ['no network', 'offline', 0],
+    ['no network', 'offline', undefined],
     ['a body that is not JSON', 'html200', REJECTS],
   ])('%s', (_name, setup, expected) => check(COUNT, setup, () => DocDao.getDocsCount(undefined, false), expected));
 
   it('counts the same filter as the list', async () => {
-    const favs = await DocDao.getDocs('服务', true, 0);
+    const favs = (await DocDao.getDocs('服务', true, 0)) ?? [];
     expect(favs.length).toBeGreaterThan(1);
     expect(await DocDao.getDocsCount('服务', true)).toBe(favs.length);
     expect(await DocDao.getDocsCount('Q&A #1 = 常见问题', false)).toBe(1);

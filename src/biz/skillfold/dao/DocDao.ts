@@ -1,31 +1,40 @@
 import { decodeReply } from '../../../dao/AppDao';
 import { mainUrl, q } from '../../../dao/Address';
 import type { AppData } from '../../../model/AppData';
-import { JsonDecodeError, parseJsonObject } from '../../../model/json';
-import { HttpManager } from '../../../net/HttpManager';
+import { asList, JsonDecodeError, parseJson, parseJsonObject } from '../../../model/json';
+import { HttpManager, type FetchOptions } from '../../../net/HttpManager';
 import { Doc } from '../model/Doc';
-import { listAt } from './listReply';
 
 const API = '/portal/doc/api';
 const POST = { method: 'post' } as const;
 const justFav = (favOnly: boolean) => (favOnly ? '1' : '0');
 
-async function get(path: string): Promise<AppData | undefined> {
-  return decodeReply(await HttpManager.netFetch(mainUrl(`${API}${path}`)));
+async function get(path: string, options?: FetchOptions): Promise<AppData | undefined> {
+  return decodeReply(await HttpManager.netFetch(mainUrl(`${API}${path}`), undefined, undefined, options));
 }
 
 /** Server calls of the document library. A reply that does not decode fails the call. */
 export const DocDao = {
-  /** One page of documents from `start`, in the server's order; [] without a reply or for a refusal. */
-  async getDocs(title: string | undefined, favOnly: boolean, start: number): Promise<Doc[]> {
-    const path = `${API}/list.jhtml?title=${q(title ?? '')}&start=${q(start)}&justFav=${justFav(favOnly)}`;
-    return (await listAt(path, 'docs', (value, field) => Doc.fromJson(value, field))) ?? [];
+  /**
+   * One page of documents from `start`, in the server's order; undefined without a reply or for a
+   * refusal, so that a page that could not be read is never taken for the end of the list.
+   */
+  async getDocs(title: string | undefined, favOnly: boolean, start: number): Promise<Doc[] | undefined> {
+    const reply = await get(`/list.jhtml?title=${q(title ?? '')}&start=${q(start)}&justFav=${justFav(favOnly)}`);
+    if (!reply || reply.appcode !== 1) return undefined;
+    const text = reply.appmsg ?? '';
+    if (text.trim() === '' || text === '[]') return [];
+    return asList(parseJson(text), 'docs', (value, field) => Doc.fromJson(value, field));
   },
 
-  /** How many documents match the filter; 0 without a reply or for a refusal. */
-  async getDocsCount(title: string | undefined, favOnly: boolean): Promise<number> {
-    const reply = await get(`/count.jhtml?title=${q(title ?? '')}&justFav=${justFav(favOnly)}`);
-    if (!reply || reply.appcode !== 1) return 0;
+  /** How many documents match the filter; undefined without a reply (`onNoReply` hears why) or for a refusal. */
+  async getDocsCount(
+    title: string | undefined,
+    favOnly: boolean,
+    onNoReply?: FetchOptions['onNoReply'],
+  ): Promise<number | undefined> {
+    const reply = await get(`/count.jhtml?title=${q(title ?? '')}&justFav=${justFav(favOnly)}`, { onNoReply });
+    if (!reply || reply.appcode !== 1) return undefined;
     const text = reply.appmsg ?? '';
     if (!/^[+-]?\d+$/.test(text.trim()) || !Number.isSafeInteger(Number(text))) {
       throw new JsonDecodeError('appmsg', `expected a whole number, got ${JSON.stringify(text.slice(0, 40))}`);

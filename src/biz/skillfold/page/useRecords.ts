@@ -2,23 +2,30 @@ import { useEffect, useState } from 'react';
 import { useRoute } from '../../../navigation';
 import { AppUtils } from '../../../utils/AppUtils';
 
+export interface Records<T> {
+  loaded: boolean;
+  records: T[];
+  /** The read got no answer or failed: the screen says so instead of showing an empty list. */
+  failed: boolean;
+}
+
 /**
  * A record list read once when its screen opens: not loaded until the answer comes; no answer or a
- * failed read is the empty list, the failure told with "操作失败". An answer after the screen has
- * gone is dropped.
+ * failed read is an empty, failed list (the pipeline has told a missing answer; a failed read is
+ * told with "操作失败"). An answer after the screen has gone is dropped.
  */
-export function useRecords<T>(read: () => Promise<T[] | undefined>, what: string): { loaded: boolean; records: T[] } {
+export function useRecords<T>(read: () => Promise<T[] | undefined>, what: string): Records<T> {
   const route = useRoute();
-  const [state, setState] = useState<{ loaded: boolean; records: T[] }>({ loaded: false, records: [] });
+  const [state, setState] = useState<Records<T>>({ loaded: false, records: [], failed: false });
   useEffect(() => {
     read().then(
       (list) => {
-        if (route.isShown()) setState({ loaded: true, records: list ?? [] });
+        if (route.isShown()) setState({ loaded: true, records: list ?? [], failed: list === undefined });
       },
       (error: unknown) => {
         console.debug(`${what} not readable`, error);
         if (!route.isShown()) return;
-        setState({ loaded: true, records: [] });
+        setState({ loaded: true, records: [], failed: true });
         AppUtils.showAppInfoToast('操作失败');
       },
     );

@@ -11,6 +11,7 @@ import { renderPage, usePlatformFake } from '../../../../widget/testHost';
 import type { Template } from '../../dao/model/Template';
 import { CssDatabaseUnavailableError } from '../../dao/sql/types';
 import { CssService } from '../../service/CssService';
+import { CssReadFailure } from '../../util/CssUtil';
 import { AddStockWidget } from './AddStockWidget';
 import { InStockWidget } from './InStockWidget';
 
@@ -162,13 +163,29 @@ describe('new supply order dialog', () => {
       () => vi.mocked(CssService.verifyCreateOrder).mockRejectedValue(new Error('bad reply')),
       '操作失败',
     ],
+    [
+      'a template search the server refused',
+      () => vi.mocked(CssService.getTemplates).mockRejectedValue(new CssReadFailure(false, '无权限')),
+      '操作失败',
+    ],
+    [
+      'a template search that got no reply (the pipeline has said so)',
+      () => vi.mocked(CssService.getTemplates).mockRejectedValue(new CssReadFailure(true)),
+      undefined,
+    ],
   ])('%s shows its message, closes the loading dialog and offers no "新增"', async (_what, arrange, message) => {
     arrange();
     open(<AddStockWidget />);
     type('carNo', '001');
     type('flightNo', '8898');
     press('搜索可用模板');
-    await waitFor(() => expect(toasts()).toContain(message));
+    if (message) await waitFor(() => expect(toasts()).toContain(message));
+    else {
+      await waitFor(() => expect(CssService.getTemplates).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(toasts()).toEqual([]);
+    }
+    if (message !== '无可用模板，无法新增') expect(toasts()).not.toContain('无可用模板，无法新增');
     expect(loadingShown()).toBe(false);
     expect(screen.queryByTestId('add-stock-ok')).toBeNull();
   });

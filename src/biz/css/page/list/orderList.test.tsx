@@ -10,6 +10,7 @@ import { renderPage, usePlatformFake } from '../../../../widget/testHost';
 import type { StockOrder } from '../../dao/model/StockOrder';
 import { CssDatabaseUnavailableError } from '../../dao/sql/types';
 import { CssService } from '../../service/CssService';
+import { CssReadFailure } from '../../util/CssUtil';
 import { OrderListPage } from '../OrderListPage';
 import { OrderHistoryListPage } from './OrderHistoryListPage';
 
@@ -214,6 +215,18 @@ describe('deleting from an order card', () => {
 
 describe('order history', () => {
   const past = supply(5, { type: 'FLIGHT', handleType: 'SALE', status: 'RELEASED' });
+
+  it.each([
+    ['refused', false, ['操作失败']],
+    ['unanswered (the pipeline has told it)', true, []],
+  ])('a %s read shows no cards and says it failed once', async (_what, announced, said) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(CssService, 'getHistoryOrders').mockRejectedValue(new CssReadFailure(announced));
+    renderPage(<OrderHistoryListPage type="SALE" />);
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    expect(cards()).toHaveLength(0);
+    expect(fake.toast.messages).toEqual(said);
+  });
 
   it('searches with the typed keyword, keeps it for the next search and clears it with the row', async () => {
     vi.spyOn(CssService, 'getHistoryOrders').mockResolvedValue([past]);

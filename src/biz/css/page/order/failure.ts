@@ -1,6 +1,7 @@
 import { AppUtils } from '../../../../utils/AppUtils';
 import { showAppInfoToast } from '../../../../utils/toast';
 import { CssDatabaseUnavailableError } from '../../dao/sql/types';
+import { CssReadFailure } from '../../util/CssUtil';
 
 export const FAILED = '操作失败';
 
@@ -14,10 +15,12 @@ export function databaseReason(error: unknown): string | undefined {
 
 /**
  * A call that failed with an error instead of a reply: logged, and the user told in a toast, with
- * the database's own sentence when it could not be opened.
+ * the database's own sentence when it could not be opened, unless the pipeline has already toasted
+ * why no reply came (a second toast would replace it).
  */
 export function showFailure(what: string, error: unknown): void {
   console.error(what, error);
+  if (error instanceof CssReadFailure && error.announced) return;
   const reason = databaseReason(error);
   if (reason) showAppInfoToast(reason, REASON_MS);
   else AppUtils.showAppInfoToast(FAILED);

@@ -356,7 +356,14 @@ describe('sale details', () => {
 
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(CssService, 'getSaleOrders').mockRejectedValue(new Error('database is locked'));
-    renderPage(<SaleOrderPage orderId="o-1" orderStatus="LOCKED" isHistoryData={false} />);
+    const local = renderPage(<SaleOrderPage orderId="o-1" orderStatus="LOCKED" isHistoryData={false} />);
     expect(await screen.findByText('Error: database is locked')).toBeTruthy();
+    local.unmount();
+
+    // A history read that failed (here a reply that did not decode) shows no lines and no totals.
+    vi.spyOn(CssService, 'getHistorySaleOrders').mockRejectedValue(new Error('not JSON: "<!DOCTYPE html>"'));
+    renderPage(<SaleOrderPage orderId="o-1" orderStatus="RELEASED" isHistoryData />);
+    expect((await screen.findByTestId('sale-failed')).textContent).toBe('操作失败');
+    expect(screen.queryByTestId('sale-footer')).toBeNull();
   });
 });

@@ -87,7 +87,7 @@ describe('DocPage queries', () => {
     getDocs.mockResolvedValue([doc(1), doc(2, { createTime: undefined, cls: undefined })]);
     renderPage(<DocPage />);
     await waitFor(() => expect(rows()).toEqual(['d1', 'd2']));
-    expect(getDocsCount).toHaveBeenCalledWith('', false);
+    expect(getDocsCount).toHaveBeenCalledWith('', false, expect.any(Function));
     expect(getDocs).toHaveBeenLastCalledWith('', false, 0);
     // A row without a creation time or a class still shows, with empty lines in their places.
     const second = document.querySelector('[data-doc="d2"]')!;
@@ -97,7 +97,7 @@ describe('DocPage queries', () => {
 
     fireEvent.click(screen.getByTestId('doc-star'));
     await waitFor(() => expect(getDocs).toHaveBeenLastCalledWith('', true, 0));
-    expect(getDocsCount).toHaveBeenLastCalledWith('', true);
+    expect(getDocsCount).toHaveBeenLastCalledWith('', true, expect.any(Function));
 
     fireEvent.click(screen.getByTestId('doc-search'));
     typeQuery('A&B #1');
@@ -146,15 +146,54 @@ describe('DocPage queries', () => {
     expect(getDocs).not.toHaveBeenCalledWith('a', false, 0);
   });
 
-  it('a failed count or list ends the loading marker with the empty marker and a toast; the next query recovers', async () => {
-    getDocsCount.mockRejectedValueOnce(new Error('not an integer')).mockResolvedValue(1);
-    getDocs.mockResolvedValue([doc(7)]);
+  it.each([
+    ['got no reply or was refused', () => getDocs.mockResolvedValueOnce(undefined), []],
+    ['did not decode', () => getDocs.mockRejectedValueOnce(new Error('bad row')), ['操作失败']],
+  ])(
+    'a first page that %s says it failed, never "no more data"; the next query recovers',
+    async (_what, fail, toasts) => {
+      getDocsCount.mockResolvedValue(1);
+      fail();
+      getDocs.mockResolvedValue([doc(7)]);
+      renderPage(<DocPage />);
+      expect((await screen.findByTestId('doc-failed')).textContent).toBe('操作失败');
+      expect(screen.queryByTestId('loading')).toBeNull();
+      expect(screen.queryByTestId('end')).toBeNull();
+      expect(fake.toast.messages).toEqual(toasts);
+      fireEvent.click(screen.getByTestId('doc-star'));
+      await waitFor(() => expect(rows()).toEqual(['d7']));
+      expect(screen.getByTestId('end')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['was refused', () => getDocsCount.mockResolvedValue(undefined), ['操作失败']],
+    [
+      // The pipeline has given its own toast.
+      'got no reply',
+      () =>
+        getDocsCount.mockImplementation(async (_t, _f, onNoReply) => {
+          onNoReply?.('connection', true);
+          return undefined;
+        }),
+      [],
+    ],
+    ['did not decode', () => getDocsCount.mockRejectedValue(new Error('not an integer')), ['操作失败']],
+  ])('without a count (it %s) the rows stay and paging goes on while pages come', async (_what, fail, toasts) => {
+    fail();
+    getDocs.mockImplementation(async (_t, _f, start) => page(start + 1, Math.max(0, Math.min(20, 30 - start))));
     renderPage(<DocPage />);
-    expect(await screen.findByTestId('empty')).toBeTruthy();
-    expect(screen.queryByTestId('loading')).toBeNull();
-    expect(fake.toast.last).toBe('操作失败');
-    fireEvent.click(screen.getByTestId('doc-star'));
-    await waitFor(() => expect(rows()).toEqual(['d7']));
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    await showMore();
+    await waitFor(() => expect(rows()).toHaveLength(30));
+    await showMore();
+    // The empty page ends the paging; the footer says the list may not be whole.
+    await screen.findByTestId('doc-failed');
+    expect(getDocs).toHaveBeenLastCalledWith('', false, 30);
+    expect(rows()).toHaveLength(30);
+    expect(screen.queryByTestId('end')).toBeNull();
+    expect(screen.queryByTestId('doc-more')).toBeNull();
+    expect(fake.toast.messages).toEqual(toasts);
   });
 
   it('a page still coming for a superseded query does not hold up the new query’s more marker', async () => {
@@ -175,15 +214,21 @@ describe('DocPage queries', () => {
     expect(rows()).toEqual(page(101, 40).map((d) => d.id));
   });
 
-  it('a failed page keeps the rows and ends the more marker', async () => {
+  it.each([
+    ['got no reply', () => getDocs.mockResolvedValueOnce(undefined), []],
+    ['did not decode', () => getDocs.mockRejectedValueOnce(new Error('bad row')), ['操作失败']],
+  ])('a later page that %s keeps the rows, ends the more marker and says it failed', async (_what, fail, toasts) => {
     getDocsCount.mockResolvedValue(30);
-    getDocs.mockResolvedValueOnce(page(1, 20)).mockRejectedValueOnce(new Error('bad row'));
+    getDocs.mockResolvedValueOnce(page(1, 20));
+    fail();
     renderPage(<DocPage />);
     await waitFor(() => expect(rows()).toHaveLength(20));
     await showMore();
-    await waitFor(() => expect(screen.queryByTestId('doc-more')).toBeNull());
+    await screen.findByTestId('doc-failed');
+    expect(screen.queryByTestId('doc-more')).toBeNull();
+    expect(screen.queryByTestId('end')).toBeNull();
     expect(rows()).toHaveLength(20);
-    expect(fake.toast.last).toBe('操作失败');
+    expect(fake.toast.messages).toEqual(toasts);
   });
 
   it('a tap on a row opens the document without the read confirmation, once for a double tap', async () => {

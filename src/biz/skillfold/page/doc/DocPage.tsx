@@ -4,7 +4,7 @@ import { close, search, star, starOutline } from 'ionicons/icons';
 import { useRoute } from '../../../../navigation';
 import { useStrings } from '../../../../localization';
 import { AppUtils } from '../../../../utils/AppUtils';
-import { IEmpty } from '../../../../widget/IEmpty';
+import { NoReplyWatch } from '../../../../utils/noReply';
 import { IEnd } from '../../../../widget/IEnd';
 import { ITextField } from '../../../../widget/ITextField';
 import { Loading } from '../../../../widget/Loading';
@@ -23,6 +23,18 @@ interface Query {
   favOnly: boolean;
 }
 
+/** 'list': the first page could not be read; 'partial': the count or a later page could not. */
+type Failure = 'none' | 'list' | 'partial';
+
+/** Said where a list that could not be read whole would end, never "no more data". */
+function FailedNote() {
+  return (
+    <div className="i-end" role="alert" lang="zh-CN" data-testid="doc-failed">
+      {FAILED}
+    </div>
+  );
+}
+
 /**
  * The document-library tab: a title search, a favourites-only star and the matching documents,
  * a page at a time. Every new query starts at the first document; only the latest query's
@@ -36,9 +48,11 @@ export function DocPage() {
   const [favOnly, setFavOnly] = useState(false);
   const [searching, setSearching] = useState(false);
   const [docs, setDocs] = useState<Doc[]>([]);
-  const [docCount, setDocCount] = useState(0);
+  // Undefined while the count is not known (its call failed): paging then goes on until a page comes back empty.
+  const [docCount, setDocCount] = useState<number | undefined>(0);
+  const [pagingEnded, setPagingEnded] = useState(false);
   const [docsLoaded, setDocsLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<Failure>('none');
   const current = useRef<{ seq: number; query: Query }>({ seq: 0, query: { title: '', favOnly: false } });
   const alive = useRef(true);
   const isShown = useCallback(() => alive.current && route.isShown(), [route]);
@@ -50,22 +64,33 @@ export function DocPage() {
       current.current = { seq, query: { title, favOnly: favourites } };
       const latest = () => isShown() && current.current.seq === seq;
       setDocsLoaded(false);
-      setFailed(false);
+      setFailure('none');
+      setPagingEnded(false);
       void (async () => {
+        // The count is only a hint: without it the list is still read, and paged while pages come.
+        let count: number | undefined;
+        const watch = new NoReplyWatch();
         try {
-          const count = await DocDao.getDocsCount(title, favourites);
-          if (!latest()) return;
+          count = await DocDao.getDocsCount(title, favourites, watch.onNoReply);
+        } catch (error) {
+          console.debug('library count failed', error);
+        }
+        if (!latest()) return;
+        // Told once; a call that got no reply has been told by the pipeline.
+        if (count === undefined && (!watch.noReply || watch.message !== undefined)) AppUtils.showAppInfoToast(FAILED);
+        try {
           const rows = await DocDao.getDocs(title, favourites, 0);
           if (!latest()) return;
           setDocCount(count);
-          setDocs(rows);
+          setDocs(rows ?? []);
+          setFailure(rows === undefined ? 'list' : count === undefined ? 'partial' : 'none');
           setDocsLoaded(true);
         } catch (error) {
           if (!latest()) return;
           console.debug('library query failed', error);
           setDocCount(0);
           setDocs([]);
-          setFailed(true);
+          setFailure('list');
           setDocsLoaded(true);
           AppUtils.showAppInfoToast(FAILED);
         }
@@ -94,14 +119,20 @@ export function DocPage() {
     try {
       const rows = await DocDao.getDocs(q.title, q.favOnly, start);
       if (!latest()) return;
+      if (rows === undefined) {
+        // Ends the marker; the rows shown stay, and the footer says the list is not whole.
+        setPagingEnded(true);
+        setFailure('partial');
+        return;
+      }
       setDocs((shown) => [...shown, ...rows]);
-      // An empty page means the count was ahead of the list; stop asking.
-      if (rows.length === 0) setDocCount(start);
+      // An empty page means the count was ahead of the list, or there is no count; stop asking.
+      if (rows.length === 0) setPagingEnded(true);
     } catch (error) {
       console.debug('library page failed', error);
       if (!latest()) return;
-      // Ends the marker; the rows shown stay.
-      setDocCount(start);
+      setPagingEnded(true);
+      setFailure('partial');
       AppUtils.showAppInfoToast(FAILED);
     } finally {
       if (loadingMore.current === seq) loadingMore.current = 0;
@@ -122,7 +153,12 @@ export function DocPage() {
     query(queryText, next);
   };
 
-  const hasMore = docsLoaded && docs.length > 0 && docs.length < docCount;
+  const hasMore =
+    docsLoaded &&
+    failure !== 'list' &&
+    !pagingEnded &&
+    docs.length > 0 &&
+    (docCount === undefined || docs.length < docCount);
   const actions = (
     <>
       <IonButton
@@ -174,8 +210,8 @@ export function DocPage() {
       <IonContent data-testid="doc-page">
         {!docsLoaded ? (
           <Loading />
-        ) : failed ? (
-          <IEmpty />
+        ) : failure === 'list' ? (
+          <FailedNote />
         ) : (
           <>
             <div className="doc-list">
@@ -183,7 +219,13 @@ export function DocPage() {
                 <DocWidget key={`${i}-${doc.id ?? ''}`} doc={doc} />
               ))}
             </div>
-            {hasMore ? <MoreIndicator key={docs.length} onVisible={() => void onLoadMoreEvent()} /> : <IEnd />}
+            {hasMore ? (
+              <MoreIndicator key={docs.length} onVisible={() => void onLoadMoreEvent()} />
+            ) : failure === 'partial' ? (
+              <FailedNote />
+            ) : (
+              <IEnd />
+            )}
           </>
         )}
       </IonContent>

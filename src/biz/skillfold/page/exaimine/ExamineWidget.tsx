@@ -29,7 +29,7 @@ export function ExamineWidget() {
   const push = usePushOnce();
   const language = useSelector((state: AppState) => state.locale?.languageCode);
   const chinese = language === undefined || language === 'zh';
-  const { loaded, records } = useRecords(() => TrainingDao.getExamineReceived(), 'examination records');
+  const { loaded, records, failed } = useRecords(() => TrainingDao.getExamineReceived(), 'examination records');
 
   const _onReview = (id: string, title: string) => push(<PaperReviewPage id={id} title={title} />, 'PaperReviewPage');
 
@@ -39,6 +39,7 @@ export function ExamineWidget() {
       <IonContent color="light" data-testid="examines">
         <RecordList
           loaded={loaded}
+          failed={failed}
           records={records}
           card={(info, i) => {
             const result = resultText(info, chinese);

@@ -19,6 +19,7 @@ import { QuestionPicture } from './QuestionPicture';
 import './exam.css';
 
 export const FIRST_FILTER_LABEL = '只看错题';
+const LOAD_ERROR = '加载出错! Load Error!';
 
 /** An answer's label: its text, then what the candidate chose and which is right. */
 function choiceLabel(s: StringBase, answer: Answer): string {
@@ -83,13 +84,20 @@ export function PaperReviewPage({ id, title }: { id: string; title: string }) {
   const [allQuestions, setAllQuestions] = useState<Question[]>([]);
   const [shown, setShown] = useState<Question[]>([]);
   const [filterLabel, setFilterLabel] = useState(FIRST_FILTER_LABEL);
+  // A paper that could not be read ends the loading marker with the message, so it never spins for good.
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
+    const fail = () => {
+      if (!route.isShown()) return;
+      AppUtils.showAppInfoToast(LOAD_ERROR);
+      setFailed(true);
+    };
     PaperDao.getPaperReview(id).then(
       (loaded) => {
         if (!route.isShown()) return;
         if (!loaded?.questions) {
-          AppUtils.showAppInfoToast('加载出错! Load Error!');
+          fail();
           return;
         }
         setPaper(loaded);
@@ -97,7 +105,10 @@ export function PaperReviewPage({ id, title }: { id: string; title: string }) {
         setShown(loaded.questions);
         if (loaded.questions.length === 0) AppUtils.showAppInfoToast('没有错题! NO Wrong Qustions!');
       },
-      () => undefined,
+      (error: unknown) => {
+        console.debug('paper review not readable', error);
+        fail();
+      },
     );
   }, [id, route]);
 
@@ -128,7 +139,11 @@ export function PaperReviewPage({ id, title }: { id: string; title: string }) {
             <IText text={paper.score} fontSize={15} isBold />
           </div>
         ) : null}
-        {!paper ? (
+        {failed ? (
+          <div className="exam-card" role="alert" data-testid="review-failed">
+            <IText text={LOAD_ERROR} />
+          </div>
+        ) : !paper ? (
           <Loading />
         ) : shown.length === 0 ? (
           // An empty paper, or no wrong question: the marker, on a card where its grey can be read.

@@ -4,17 +4,29 @@ import { IText } from '../../../../widget/IText';
 import { Loading } from '../../../../widget/Loading';
 import './exam.css';
 
-/** A numbered card list of records: the spinner until loaded, then the cards or the empty marker. */
+/** Where a list that could not be read would be: that it failed, never an empty list. */
+export function ListFailed() {
+  return (
+    <div className="i-end" role="alert" lang="zh-CN" data-testid="list-failed">
+      操作失败
+    </div>
+  );
+}
+
+/** A numbered card list of records: the spinner until loaded, then the cards, the empty marker or the failure. */
 export function RecordList<T>({
   loaded,
   records,
   card,
+  failed = false,
 }: {
   loaded: boolean;
   records: T[];
   card: (record: T, index: number) => ReactNode;
+  failed?: boolean;
 }) {
   if (!loaded) return <Loading />;
+  if (failed) return <ListFailed />;
   if (records.length === 0) return <IEmpty />;
   return <ol className="record-list">{records.map(card)}</ol>;
 }

@@ -114,13 +114,16 @@ describe('review', () => {
   });
 
   it.each([
-    ['nothing', undefined],
-    ['a paper without questions', Paper.fromJson({ id: 'r1' })],
-  ])('%s: the load error, and the loading marker stays', async (_name, reply) => {
-    paperDao.getPaperReview.mockResolvedValue(reply);
+    ['nothing', () => paperDao.getPaperReview.mockResolvedValue(undefined)],
+    ['a paper without questions', () => paperDao.getPaperReview.mockResolvedValue(Paper.fromJson({ id: 'r1' }))],
+    ['a failed call', () => paperDao.getPaperReview.mockRejectedValue(new Error('bad'))],
+  ])('%s: the load error, and the loading marker ends with it', async (_name, arrange) => {
+    arrange();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     show(<PaperReviewPage id="r1" title="年度考试" />, 'review');
     await waitFor(() => expect(fake.toast.messages).toEqual(['加载出错! Load Error!']));
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect((await screen.findByTestId('review-failed')).textContent).toBe('加载出错! Load Error!');
+    expect(screen.queryByTestId('loading')).toBeNull();
   });
 });
 
@@ -204,16 +207,19 @@ describe('record lists', () => {
   });
 
   it.each([
+    // Without a reply the pipeline has given its own toast.
     ['nothing', () => trainingDao.getExamineReceived.mockResolvedValue(undefined), []],
     [
       'a list that does not read',
       () => trainingDao.getExamineReceived.mockRejectedValue(new Error('bad')),
       ['操作失败'],
     ],
-  ])('%s: the empty marker', async (_name, arrange, toasts) => {
+  ])('%s: the list says it failed, never that it is empty', async (_name, arrange, toasts) => {
     arrange();
     show(<ExamineWidget />, 'ExamineWidget');
-    expect(await screen.findByTestId('empty')).toBeTruthy();
+    expect((await screen.findByTestId('list-failed')).textContent).toBe('操作失败');
+    expect(screen.queryByTestId('empty')).toBeNull();
+    expect(screen.queryByTestId('loading')).toBeNull();
     expect(fake.toast.messages).toEqual(toasts);
   });
 

@@ -19,7 +19,7 @@ export function qualificationSubtitle(info: QualificationInfo): string {
 export function QualificationWidget() {
   const s = useStrings();
   const route = useRoute();
-  const { loaded, records } = useRecords(() => TrainingDao.getQualificationReceived(), 'qualifications');
+  const { loaded, records, failed } = useRecords(() => TrainingDao.getQualificationReceived(), 'qualifications');
 
   return (
     <>
@@ -27,6 +27,7 @@ export function QualificationWidget() {
       <IonContent color="light" data-testid="qualifications">
         <RecordList
           loaded={loaded}
+          failed={failed}
           records={records}
           card={(info, i) => {
             const expired = info.isVaild === '0';

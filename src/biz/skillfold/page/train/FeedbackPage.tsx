@@ -20,6 +20,23 @@ export function limitFeedback(text: string): string {
   return chars.length > FEEDBACK_LIMIT ? chars.slice(0, FEEDBACK_LIMIT).join('') : text;
 }
 
+/**
+ * How much of the limit the text takes. The field stops taking characters at the limit, so the
+ * count says why; it is announced only once the limit is reached, not at every key.
+ */
+function FeedbackCount({ count }: { count: number }) {
+  const full = count >= FEEDBACK_LIMIT;
+  return (
+    <div
+      className={`feedback-count${full ? ' full' : ''}`}
+      aria-live={full ? 'polite' : 'off'}
+      data-testid="feedback-count"
+    >
+      {count}/{FEEDBACK_LIMIT}
+    </div>
+  );
+}
+
 /** Study feedback ("STUDY") or a teaching log ("TEACH") on a task; the form stays open after sending. */
 export function FeedbackPage({ id, title, type }: { id: string; title: string; type: 'STUDY' | 'TEACH' }) {
   const s = useStrings();
@@ -95,6 +112,7 @@ export function FeedbackPage({ id, title, type }: { id: string; title: string; t
               hintText="反馈内容"
               onChange={onChange}
             />
+            <FeedbackCount count={Array.from(feedbackText).length} />
           </div>
           {_getSubmitButton()}
         </div>

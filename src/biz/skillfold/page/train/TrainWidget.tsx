@@ -5,6 +5,7 @@ import { IEmpty } from '../../../../widget/IEmpty';
 import { Loading } from '../../../../widget/Loading';
 import { WidgetBar } from '../../../../widget/WidgetBar';
 import { TrainingDao } from '../../dao/TrainingDao';
+import { ListFailed } from '../exaimine/RecordList';
 import { useRecords } from '../useRecords';
 import { StudyPage } from './StudyPage';
 import './train.css';
@@ -14,7 +15,7 @@ export function TrainWidget() {
   const s = useStrings();
   const route = useRoute();
   const push = usePushOnce();
-  const { loaded, records: list } = useRecords(() => TrainingDao.getTrainReceived(), 'trainings');
+  const { loaded, records: list, failed } = useRecords(() => TrainingDao.getTrainReceived(), 'trainings');
 
   const _onReview = (id: string, title: string) => push(<StudyPage id={id} title={title} />, 'StudyPage');
 
@@ -24,6 +25,8 @@ export function TrainWidget() {
       <IonContent className="train-page" data-testid="train-page">
         {!loaded ? (
           <Loading />
+        ) : failed ? (
+          <ListFailed />
         ) : list.length === 0 ? (
           <IEmpty />
         ) : (

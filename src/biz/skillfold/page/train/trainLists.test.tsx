@@ -185,10 +185,16 @@ describe('feedback', () => {
       .spyOn(TrainingDao, 'feedback')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     show(<FeedbackPage id="k1" title="任务" type="STUDY" />);
+    expect(screen.getByTestId('feedback-count').textContent).toBe('0/500');
+    typeInto('好😀');
+    expect(screen.getByTestId('feedback-count').textContent).toBe('2/500');
     typeInto('好'.repeat(499) + '😀xyz');
     const field = screen.getByPlaceholderText('反馈内容') as HTMLTextAreaElement;
     expect(Array.from(field.value)).toHaveLength(500);
     expect(field.value.endsWith('😀')).toBe(true);
+    // The field says why it takes no more.
+    expect(screen.getByTestId('feedback-count').textContent).toBe('500/500');
+    expect(screen.getByTestId('feedback-count').getAttribute('aria-live')).toBe('polite');
     submit();
     submit();
     expect(send).toHaveBeenCalledTimes(1);
@@ -232,14 +238,15 @@ describe('training records', () => {
     expect(Navigator.names()).toEqual(['home', 'page', 'StudyPage']);
   });
 
-  it.each<[string, () => Promise<TrainInfo[] | undefined>, string | undefined]>([
-    ['no reply', () => Promise.resolve(undefined), undefined],
-    ['an empty list', () => Promise.resolve([]), undefined],
-    ['a list that does not read', () => Promise.reject(new Error('bad')), '操作失败'],
-  ])('%s shows the empty marker', async (_name, answer, toast) => {
+  it.each<[string, () => Promise<TrainInfo[] | undefined>, string, string | undefined]>([
+    ['no reply', () => Promise.resolve(undefined), 'list-failed', undefined],
+    ['an empty list', () => Promise.resolve([]), 'empty', undefined],
+    ['a list that does not read', () => Promise.reject(new Error('bad')), 'list-failed', '操作失败'],
+  ])('%s shows %s', async (_name, answer, marker, toast) => {
     vi.spyOn(TrainingDao, 'getTrainReceived').mockImplementation(answer);
     show(<TrainWidget />);
-    expect(await screen.findByTestId('empty')).toBeTruthy();
+    expect(await screen.findByTestId(marker)).toBeTruthy();
+    expect(screen.queryByTestId(marker === 'empty' ? 'list-failed' : 'empty')).toBeNull();
     expect(fake.toast.last).toBe(toast);
   });
 
