@@ -4,7 +4,7 @@ import { Loading } from '../../../../widget/Loading';
 import type { OrderListState } from './useOrderList';
 import { OrderWidget } from './OrderWidget';
 
-/** An order list's cards under a pull-to-refresh, the spinner while it reads, the empty view after a failure. */
+/** An order list's cards under a pull-to-refresh, the spinner while it reads, the empty marker when none came. */
 export function OrderCards({
   list,
   reload,
@@ -20,7 +20,7 @@ export function OrderCards({
       <IonRefresher slot="fixed" pullMin={40} onIonRefresh={(e) => void reload().finally(() => e.detail.complete())}>
         <IonRefresherContent refreshingSpinner="dots" pullingIcon="dots" />
       </IonRefresher>
-      {list.failed ? <IEmpty /> : null}
+      {list.orders.length === 0 ? <IEmpty /> : null}
       <div className="order-list">
         {list.orders.map((order, i) => (
           <OrderWidget
