@@ -301,12 +301,12 @@ export class FakeShare implements Share {
 }
 
 export class FakeFileViewer implements FileViewer {
-  readonly opened: { name: string; mimeType: string }[] = [];
+  readonly opened: { name: string; mimeType: string; shownName?: string }[] = [];
   constructor(private readonly files: FakeFiles) {}
 
-  async open(name: string, mimeType: string): Promise<void> {
+  async open(name: string, mimeType: string, shownName?: string): Promise<void> {
     if (!this.files.entries.has(name)) throw new Error(`no such file: ${name}`);
-    this.opened.push({ name, mimeType });
+    this.opened.push(shownName === undefined ? { name, mimeType } : { name, mimeType, shownName });
   }
 }
 

@@ -99,7 +99,8 @@ export interface Share {
 
 /** Shows a file of the documents directory with the nearest thing to the device's own viewer. */
 export interface FileViewer {
-  open(name: string, mimeType: string): Promise<void>;
+  /** `shownName` is what the user gets the file as, where it leaves the app (its title, say). */
+  open(name: string, mimeType: string, shownName?: string): Promise<void>;
 }
 
 export interface BarcodeScanner {
