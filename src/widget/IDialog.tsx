@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import { useStrings } from '../localization';
 import { routeTitleId, useRoute } from '../navigation';
@@ -51,6 +51,18 @@ function useFitted(): { style: CSSProperties; frame: React.RefObject<HTMLDivElem
   };
 }
 
+/** A text block that has to scroll takes the focus too, so that it scrolls from the keyboard. */
+function useScrollableByKeyboard() {
+  const block = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = block.current;
+    if (!element) return;
+    if (element.scrollHeight > element.clientHeight + 1) element.tabIndex = 0;
+    else element.removeAttribute('tabindex');
+  });
+  return block;
+}
+
 /**
  * The standard dialog body: title, subtitle and body, a divider, then the close button and the
  * caller's actions. Its close button removes its own route with the result false, whether that
@@ -60,9 +72,10 @@ export function IDialog({ title, subtile, body, childen, isHideCancelBtn = false
   const s = useStrings();
   const route = useRoute();
   const { style, frame } = useFitted();
+  const texts = useScrollableByKeyboard();
   return (
     <div className="i-dialog" data-testid="i-dialog" ref={frame} style={style}>
-      <div className="i-dialog-title">
+      <div className="i-dialog-title" ref={texts}>
         <div className="i-dialog-space" />
         {title !== undefined ? (
           <div id={routeTitleId(route.id)} className="i-dialog-heading">

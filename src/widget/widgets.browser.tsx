@@ -114,6 +114,8 @@ describe('dialogs', () => {
     expect(within(document.querySelector('.i-dialog')!)).toBe(true);
     expect(within(document.querySelector('[data-testid="dialog-close"]')!)).toBe(true);
     expect(within(note)).toBe(true);
+    // What scrolls can be scrolled from the keyboard too.
+    expect(document.querySelector('.i-dialog-title')!.getAttribute('tabindex')).toBe('0');
 
     // Panned by the browser: the dialog follows what is visible.
     act(() => fake.viewport.set({ top: 200, bottom: 244, height: 400 }));
@@ -133,6 +135,10 @@ describe('dialogs', () => {
     expect(dialog.element().contains(document.activeElement)).toBe(true);
     expect([...dialog.element().querySelectorAll('ion-button')].map((b) => b.textContent)).toEqual(['关闭', '继续']);
     expect(document.querySelector('.nav-page')!.hasAttribute('inert')).toBe(true);
+    // Its texts fit, so they are no scrolling region.
+    const texts = document.querySelector<HTMLElement>('.i-dialog-title')!;
+    expect(texts.scrollHeight).toBe(texts.clientHeight);
+    expect(texts.hasAttribute('tabindex')).toBe(false);
   });
 
   it('the loading dialog', async () => {
