@@ -1,13 +1,14 @@
 // `npm run bench:start`: the cold start of the app beside a bare Ionic React page built with the
 // same toolchain. Both are served with gzip and loaded in Chromium at 390 x 844, a fresh
 // context per run, taking turns: 15 runs each at full speed, then 10 each at 4x CPU slowdown.
+// For the app it also times the splash: its end after the first paint (the splash is the first
+// paint) and the login screen usable after that end.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright';
 import { build } from 'vite';
 import { startServers } from '../server/index.ts';
-import { SPLASH_MS } from '../src/page/splashArt.ts';
 import { serve } from './static.ts';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
@@ -17,7 +18,8 @@ interface Run {
   fcp: number;
   /** The bare page's first page shown, or the app's login screen usable. */
   shown: number;
-  splash: number;
+  /** When the app's splash ended (the app only). */
+  splashEnd: number;
   bytes: number;
   bytesBeforeMount: number;
   files: string[];
@@ -74,11 +76,10 @@ async function measure(browser: Browser, url: string, kind: 'bare' | 'app', slow
     await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, undefined, {
       timeout: 30000,
     });
-    return await page.evaluate(() => {
+    const run = await page.evaluate(() => {
       const { __shown: shown, __ready: ready, __mounted: mounted } = window as unknown as Record<string, number>;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
-      const splash =
-        (performance.getEntriesByName('splash', 'measure')[0] as PerformanceMeasure | undefined)?.duration ?? 0;
+      const splash = performance.getEntriesByName('splash', 'measure')[0] as PerformanceMeasure | undefined;
       const code = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) =>
         /\.(m?js|css)(\?|$)/.test(r.name),
       );
@@ -92,12 +93,14 @@ async function measure(browser: Browser, url: string, kind: 'bare' | 'app', slow
       return {
         fcp,
         shown,
-        splash,
+        splashEnd: splash ? splash.startTime + splash.duration : Number.NaN,
         bytes,
         bytesBeforeMount,
         files: loaded.map((r) => new URL(r.name).pathname.split('/').pop() as string),
       };
     });
+    if (kind === 'app' && Number.isNaN(run.splashEnd)) throw new Error('the app reported no end of its splash');
+    return run;
   } finally {
     await context.close();
   }
@@ -110,13 +113,11 @@ const median = (values: number[]) => {
 };
 
 function report(title: string, bare: Run[], app: Run[]): void {
-  // Only the part of the splash that played counts: a start slower than the animation is not hidden in it.
-  const lessSplash = (r: Run) => r.shown - Math.min(r.splash, SPLASH_MS);
   const rows: [string, number, number, string][] = [
     ['first contentful paint ms', median(bare.map((r) => r.fcp)), median(app.map((r) => r.fcp)), ''],
     ['first page / login usable ms', median(bare.map((r) => r.shown)), median(app.map((r) => r.shown)), ''],
-    ['splash ms (app)', 0, median(app.map((r) => r.splash)), ''],
-    ['usable less the splash ms', median(bare.map((r) => r.shown)), median(app.map(lessSplash)), 'target 1.30x'],
+    ['splash end after 1st paint ms', 0, median(app.map((r) => r.splashEnd - r.fcp)), 'target 1000'],
+    ['login usable after splash ms', 0, median(app.map((r) => r.shown - r.splashEnd)), 'target 50'],
     [
       'JS + CSS gzip KiB before it',
       median(bare.map((r) => r.bytes)) / 1024,

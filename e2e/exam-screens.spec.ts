@@ -52,6 +52,8 @@ for (const size of SIZES) {
       await shown(page, 'PaperPage').getByTestId('next').click();
       await shown(page, 'PaperPage').getByTestId('next').click();
       await card(page).locator('input').fill('未能保存的答案');
+      await expect(card(page).getByTestId('not-saved')).toHaveText(lang === 'zh' ? '未保存' : 'Not saved');
+      await look('not-saved');
       await card(page).getByRole('button').click();
       await expect(dialog(page, 'text-not-saved')).toContainText('未能保存的答案');
       await look('text-not-saved');

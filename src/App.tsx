@@ -9,8 +9,14 @@ import { getAppStore, type AppStore } from './redux/store';
 import { onPrimary, primaryAsText } from './redux/contrast';
 import { cssColor, type ThemeData } from './redux/theme';
 import { AppBus } from './utils/AppBus';
+import { AppUtils } from './utils/AppUtils';
 
 AppBus.setRestartPage(() => <WelcomePage />, WelcomePage.url);
+// Loaded when first needed, so the home's tabs stay out of what the login screen waits for.
+AppUtils.setHomePage(async () => {
+  const { HomePage } = await import('./page/HomePage');
+  return { page: <HomePage />, name: HomePage.url };
+});
 
 function rgb(argb: number): string {
   return `${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}`;

@@ -1,5 +1,7 @@
 /** The document library's demo data: 120 documents, every kind of annex, comments and forced reading. */
 
+import { day, dayAt } from './days.ts';
+
 export interface WireAnnex {
   id: string;
   annexId: string;
@@ -65,11 +67,9 @@ const COMMENTERS = ['张三', '李思', '王五', '赵六'];
 const REMARKS = ['已阅，收到', '内容很实用', '请问附件在哪里下载？', '已组织班组学习', '建议补充案例'];
 
 const p2 = (n: number) => String(n).padStart(2, '0');
-/** A fixed local date-time in 2025, spread over the year by `n`. */
+/** A local date-time within the year before the server's start day, spread by `n`. */
 function stamp(n: number, hour = 9): string {
-  const month = 1 + (n % 12);
-  const day = 1 + ((n * 7) % 28);
-  return `2025-${p2(month)}-${p2(day)} ${p2(hour)}:${p2((n * 13) % 60)}:00`;
+  return dayAt(-(30 + ((n * 37) % 330)), `${p2(hour)}:${p2((n * 13) % 60)}:00`);
 }
 
 function comments(docId: string, n: number, count: number): WireComment[] {
@@ -103,7 +103,7 @@ const NOTABLE: DemoDoc[] = [
     title: '客舱服务手册（2025版）',
     content:
       '第一章 总则\n本手册适用于全体客舱乘务人员。\n\n第二章 服务流程\n登机迎客、安全演示、餐饮服务、落地送客。\n<b>本行文字原样显示</b>',
-    createTime: '2025-01-06 09:00:00',
+    createTime: dayAt(-358, '09:00:00'),
     creator: '客舱服务部',
     isForced: '0',
     annexs: annexes('d001', [0, 1, 2, 3, 4, 5, 6]),
@@ -116,10 +116,10 @@ const NOTABLE: DemoDoc[] = [
     cls: '通告',
     title: '冬春航季服务通告',
     content: '自10月27日起执行冬春航季计划。\n请各乘务组提前熟悉新航线的服务标准与餐食配备。',
-    createTime: '2025-10-20 08:30:00',
+    createTime: dayAt(-71, '08:30:00'),
     creator: '运行控制中心',
     isForced: '1',
-    forcedDate: '2025-11-30',
+    forcedDate: day(-30),
     annexs: annexes('d002', [0]),
     comments: [
       ...comments('d002', 2, 1),
@@ -127,7 +127,7 @@ const NOTABLE: DemoDoc[] = [
         id: 'd002-c2',
         docId: 'd002',
         content: '',
-        createTime: '2025-10-21 10:00:00',
+        createTime: dayAt(-70, '10:00:00'),
         creator: '王五',
         isReplayed: false,
         parentId: null,
@@ -142,10 +142,10 @@ const NOTABLE: DemoDoc[] = [
     cls: '安全',
     title: '安全运行简报第12期',
     content: '本期简报汇总了上月的客舱安全事件与整改要求。',
-    createTime: '2025-09-01 14:00:00',
+    createTime: dayAt(-120, '14:00:00'),
     creator: '安全监察部',
     isForced: '1',
-    forcedDate: '2025-09-30',
+    forcedDate: day(-90),
     annexs: annexes('d003', [0, 1]),
     comments: [],
   },
@@ -156,7 +156,7 @@ const NOTABLE: DemoDoc[] = [
     cls: '手册',
     title: '员工手册节选',
     content: '考勤、休假与着装规定节选。',
-    createTime: '2025-03-15 09:00:00',
+    createTime: dayAt(-290, '09:00:00'),
     creator: '培训部',
     isForced: '0',
   },
@@ -167,7 +167,7 @@ const NOTABLE: DemoDoc[] = [
     cls: '培训',
     title: 'Q&A #1 = 常见问题 客舱',
     content: '标题中带有 & # = 与空格，用来检查搜索。',
-    createTime: '2025-04-01 09:00:00',
+    createTime: dayAt(-273, '09:00:00'),
     creator: '培训部',
     isForced: '0',
     annexs: [],
@@ -210,7 +210,7 @@ function generated(n: number): DemoDoc {
     creator: CREATORS[n % CREATORS.length],
     isForced: forced ? '1' : '0',
   };
-  if (forced) doc.forcedDate = `2025-12-${p2(1 + (n % 28))}`;
+  if (forced) doc.forcedDate = day(-(1 + (n % 28)));
   if (n % 4 !== 0) doc.annexs = annexes(id, [n % ANNEX_KINDS.length]);
   if (n % 5 !== 0) doc.comments = comments(id, n, n % 4);
   return doc;

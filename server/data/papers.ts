@@ -1,5 +1,7 @@
 /** Demo examination papers, marked papers, marking queues, examination records and qualifications. */
 
+import { day, dayAt } from './days.ts';
+
 export interface DemoAnswer {
   id: string;
   title: string;
@@ -151,7 +153,26 @@ export const DEMO_PAPERS: Record<string, readonly DemoPaper[]> = {
       ],
     },
   ],
-  lisi: [safetyPaper('p2001', 'k2001')],
+  lisi: [
+    safetyPaper('p2001', 'k2001'),
+    {
+      // One short answer, for typing without saving and handing in.
+      id: 'p2005',
+      taskId: 'k2005',
+      title: '客舱释压处置简答',
+      minutes: 30,
+      isAloExit: '1',
+      questions: [
+        {
+          id: 'p2005-q1',
+          type: '5',
+          title: '简述客舱释压后乘务员的第一步处置。',
+          singleScore: '100',
+          answers: [{ id: 'p2005-q1-a1', title: '立即戴上就近的氧气面罩，坐下并系好安全带。' }],
+        },
+      ],
+    },
+  ],
 };
 
 /** A marked question: the demo question, what the candidate gave and the marks. */
@@ -184,8 +205,8 @@ const emergencyReview: DemoReview = {
   recordId: 'r1002',
   title: '客舱应急处置理论考试',
   score: '55',
-  beginTime: '2025-11-20 09:00:00',
-  submitTime: '2025-11-20 09:42:00',
+  beginTime: dayAt(-40, '09:00:00'),
+  submitTime: dayAt(-40, '09:42:00'),
   questions: [
     {
       id: 'r1002-q1',
@@ -251,8 +272,8 @@ const annualReview: DemoReview = {
   recordId: 'r0901',
   title: '2024年度客舱安全规章考试',
   score: '100',
-  beginTime: '2024-12-01 09:00:00',
-  submitTime: '2024-12-01 09:35:00',
+  beginTime: dayAt(-395, '09:00:00'),
+  submitTime: dayAt(-395, '09:35:00'),
   questions: [
     {
       id: 'r0901-q1',
@@ -283,7 +304,7 @@ export const DEMO_RECORDS: Record<string, readonly DemoRecord[]> = {
       score: '55',
       isAloReview: '1',
       result: '不合格',
-      submitTime: '2025-11-20 09:42:00',
+      submitTime: dayAt(-40, '09:42:00'),
     },
     {
       id: 'r0901',
@@ -293,7 +314,7 @@ export const DEMO_RECORDS: Record<string, readonly DemoRecord[]> = {
       score: '100',
       isAloReview: '1',
       result: '合格',
-      submitTime: '2024-12-01 09:35:00',
+      submitTime: dayAt(-395, '09:35:00'),
     },
     {
       id: 'r0805',
@@ -303,7 +324,7 @@ export const DEMO_RECORDS: Record<string, readonly DemoRecord[]> = {
       score: '88',
       isAloReview: '0',
       result: '',
-      submitTime: '2024-08-05 15:00:00',
+      submitTime: dayAt(-510, '15:00:00'),
     },
     { id: 'r0702', title: '危险品运输知识测验', isOnline: '1', isFinished: '0', isAloReview: '1' },
   ],
@@ -316,7 +337,7 @@ export const DEMO_RECORDS: Record<string, readonly DemoRecord[]> = {
       score: '76',
       isAloReview: '0',
       result: '合格',
-      submitTime: '2024-12-02 10:10:00',
+      submitTime: dayAt(-394, '10:10:00'),
     },
   ],
 };
@@ -372,31 +393,31 @@ export const DEMO_QUALIFICATIONS: Record<string, readonly DemoQualification[]> =
     {
       id: 'ql1',
       title: '乘务员资格',
-      effectiveDate: '2020-01-01',
-      expireDate: '2027-12-31',
+      effectiveDate: day(-6 * 365),
+      expireDate: day(2 * 365),
       trainTitle: '初始训练',
-      trainDate: '2019-12-01',
+      trainDate: day(-6 * 365 - 31),
       isVaild: '1',
     },
     {
       id: 'ql2',
       title: '乘务长资格',
-      effectiveDate: '2023-03-01',
-      expireDate: '2026-02-28',
+      effectiveDate: day(-3 * 365),
+      expireDate: day(60),
       trainTitle: '乘务长晋升训练',
       isVaild: '1',
     },
-    { id: 'ql3', title: '头等舱服务资格', effectiveDate: '2019-05-01', expireDate: '2022-04-30', isVaild: '0' },
+    { id: 'ql3', title: '头等舱服务资格', effectiveDate: day(-7 * 365), expireDate: day(-4 * 365), isVaild: '0' },
     { id: 'ql4', title: '国际航线资格' },
   ],
   lisi: [
     {
       id: 'ql9',
       title: '乘务员资格',
-      effectiveDate: '2022-07-01',
-      expireDate: '2028-06-30',
+      effectiveDate: day(-4 * 365),
+      expireDate: day(3 * 365),
       trainTitle: '初始训练',
-      trainDate: '2022-06-10',
+      trainDate: day(-4 * 365 - 21),
       isVaild: '1',
     },
   ],

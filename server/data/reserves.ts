@@ -1,5 +1,7 @@
 /** The reservation offers' demo data: slots with places in all and taken, and subjects to choose. */
 
+import { day } from './days.ts';
+
 export interface DemoOption {
   id: string;
   title: string;
@@ -55,7 +57,7 @@ export const DEMO_RESERVES: readonly DemoReserve[] = [
     schedules: [
       {
         id: 'RV1-S1',
-        date: '2026-01-12',
+        date: day(13),
         av: 20,
         taken: 18,
         open: true,
@@ -63,13 +65,13 @@ export const DEMO_RESERVES: readonly DemoReserve[] = [
       },
       {
         id: 'RV1-S2',
-        date: '2026-01-19',
+        date: day(20),
         av: 10,
         taken: 10,
         open: true,
         options: subjects('RV1', 'S2', ['安全', '服务']),
       },
-      { id: 'RV1-S3', date: '2026-01-26', av: 40, taken: 3, open: true, options: subjects('RV1', 'S3', TWELVE) },
+      { id: 'RV1-S3', date: day(27), av: 40, taken: 3, open: true, options: subjects('RV1', 'S3', TWELVE) },
     ],
   },
   {
@@ -81,13 +83,13 @@ export const DEMO_RESERVES: readonly DemoReserve[] = [
     schedules: [
       {
         id: 'RV2-S1',
-        date: '2026-02-03',
+        date: day(35),
         av: 8,
         taken: 2,
         open: true,
         options: subjects('RV2', 'S1', ['案例问答', '情景模拟']),
       },
-      { id: 'RV2-S2', date: '2025-12-01', av: 8, taken: 8, open: false, options: subjects('RV2', 'S2', ['案例问答']) },
+      { id: 'RV2-S2', date: day(-29), av: 8, taken: 8, open: false, options: subjects('RV2', 'S2', ['案例问答']) },
     ],
   },
   {
@@ -95,7 +97,7 @@ export const DEMO_RESERVES: readonly DemoReserve[] = [
     title: '应急撤离实操考核',
     location: '模拟舱训练中心',
     description: '着训练服，自带手套。',
-    schedules: [{ id: 'RV3-S1', date: '2026-02-16', av: 12, taken: 0, open: true, options: [] }],
+    schedules: [{ id: 'RV3-S1', date: day(48), av: 12, taken: 0, open: true, options: [] }],
   },
   {
     id: 'RV4',

@@ -1,6 +1,8 @@
 // Courses, trainings and open classes of the demo users. Course ids are the ids the app studies by:
 // study-task ids (server/data/tasks.ts), training ids and open-class detail ids.
 
+import { day, dayAt } from './days.ts';
+
 /** A piece of course ware as the server sends it. */
 export interface WireWare {
   id: string;
@@ -136,8 +138,9 @@ const training = (t: Partial<DemoTraining> & Pick<DemoTraining, 'id' | 'title'>)
   isOnline: '1',
   isExpired: '0',
   description: null,
-  startTime: '2025-11-03 09:00:00',
-  endTime: '2025-12-31T18:00:00',
+  startTime: dayAt(-57, '09:00:00'),
+  // One end time in the T form, as some records carry it.
+  endTime: `${day(1)}T18:00:00`,
   place: '线上',
   teachers: [TEACHERS[0]],
   students: STUDENTS.slice(0, 2),
@@ -160,7 +163,7 @@ const TRAININGS: Record<string, readonly DemoTraining[]> = {
       title: '客舱消防演练（补录）',
       type: '2',
       isExpired: '1',
-      endTime: '2025-06-30 18:00:00',
+      endTime: dayAt(-183, '18:00:00'),
     }),
     training({ id: 'tr-3005', title: '新员工入职须知', teachers: [], students: [STUDENTS[2]], endTime: null }),
   ],
@@ -234,8 +237,8 @@ export const OPEN_CLASSES: readonly DemoOpenClass[] = Array.from({ length: OPEN_
   const noCourse = i === 6;
   return {
     class_id: `oc-${n}`,
-    start_time: '2025-12-01 08:00:00',
-    end_time: `2026-0${1 + (i % 6)}-${String(10 + (i % 18)).padStart(2, '0')} 23:59:59`,
+    start_time: dayAt(-29, '08:00:00'),
+    end_time: dayAt(10 + (i % 6) * 30 + (i % 18), '23:59:59'),
     title: `${topic}${i >= TOPICS.length ? `（第${Math.floor(i / TOPICS.length) + 1}讲）` : ''}`,
     // Some with a cover picture, some without, and one whose picture is gone.
     cover: i % 3 === 0 ? 'f-png-1' : i % 3 === 1 ? (i === 4 ? 'f-missing' : '') : null,

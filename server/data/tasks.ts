@@ -257,6 +257,20 @@ export const DEMO_TASKS: Record<string, readonly DemoTask[]> = {
       end: 3,
       created: -3,
     },
+    {
+      id: 'k2005',
+      type: '0',
+      title: '客舱释压处置简答',
+      hours: '0.5',
+      place: '线上',
+      status: '0',
+      isOnline: '1',
+      content: '简答一题，可随时退出',
+      isForced: '0',
+      start: -1,
+      end: 2,
+      created: -1,
+    },
   ],
   guest: [
     {

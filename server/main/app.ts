@@ -37,10 +37,10 @@ export function createMainApp(common: ServerCommon, options: MainAppOptions = {}
   accountRoutes(app, common);
   appServiceRoutes(app, common, state);
   const tasks = listRoutes(app, common);
-  studyRoutes(app, common);
+  studyRoutes(app, common, tasks);
   docRoutes(app, common, tasks);
   reserveRoutes(app, common);
-  examRoutes(app, common);
+  examRoutes(app, common, tasks);
   fileRoutes(app, common);
   pageRoutes(app);
 

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { ServerCommon } from '../common/index.ts';
 import { DEMO_QUALIFICATIONS } from '../data/papers.ts';
+import type { TaskProgress } from '../data/tasks.ts';
 import { ExamState, wireAnswer, wireQuestion } from './examState.ts';
 import { NOT_SIGNED_IN } from './lists.ts';
 
@@ -18,7 +19,7 @@ function decodeAnswerText(value: string): string | undefined {
 }
 
 /** Papers, answers, hand-in, heartbeat and background log; marking; examination records and qualifications. */
-export function examRoutes(app: Hono, common: ServerCommon): void {
+export function examRoutes(app: Hono, common: ServerCommon, tasks: TaskProgress): void {
   const { ok, refuse, send, jsonText } = common;
   const state = new ExamState();
   common.onReset(() => state.reset());
@@ -63,6 +64,7 @@ export function examRoutes(app: Hono, common: ServerCommon): void {
     if (!run) return send(c, refuse('试卷不存在'));
     if (run.submitTime !== undefined) return send(c, refuse('试卷已提交，请勿重复交卷'));
     run.submitTime = Date.now();
+    tasks.markFinished(account, run.def.taskId);
     return send(c, ok('交卷成功'));
   });
 

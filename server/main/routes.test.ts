@@ -79,7 +79,9 @@ describe('tool and task lists', () => {
 
 describe('finishing a teaching task', () => {
   const statusOf = async (auth: string, id: string) => {
-    const reply = await json(await get(`/portal/training/api/getTaskInfo.jhtml?date=${Date.now()}`, { 'Access-Token': auth }));
+    const reply = await json(
+      await get(`/portal/training/api/getTaskInfo.jhtml?date=${Date.now()}`, { 'Access-Token': auth }),
+    );
     return (JSON.parse(reply.appmsg as string) as Array<Record<string, string>>).find((t) => t.id === id)?.status;
   };
 
@@ -102,6 +104,31 @@ describe('finishing a teaching task', () => {
     const reply = await json(await get(`/portal/training/api/finish.jhtml?id=${id}`, { 'Access-Token': token }));
     expect(reply).toEqual({ appcode: 0, appmsg: message });
   });
+});
+
+describe('a hand-in finishes its task', () => {
+  const statusOf = async (auth: string, id: string) => {
+    const reply = await json(
+      await get(`/portal/training/api/getTaskInfo.jhtml?date=${Date.now()}`, { 'Access-Token': auth }),
+    );
+    return (JSON.parse(reply.appmsg as string) as Array<Record<string, string>>).find((t) => t.id === id)?.status;
+  };
+
+  it.each([
+    ['an examination', 'zhangsan', '123456', 'k1012', '/portal/examation/api/submit.jhtml?id=p1012'],
+    ['a study', 'guest', 'guest123', 'k0001', '/portal/training/api/submit.jhtml?id=k0001'],
+  ])(
+    '%s task shows finished once its hand-in is taken, and only then',
+    async (_kind, account, password, taskId, path) => {
+      const auth = account === 'zhangsan' ? token : (await signIn(servers.mainUrl, account, password)).token;
+      expect(await statusOf(auth, taskId)).toBe('0');
+      expect((await json(await get(path, { 'Access-Token': auth }))).appcode).toBe(1);
+      expect(await statusOf(auth, taskId)).toBe('1');
+      // A second hand-in is refused and changes nothing.
+      expect((await json(await get(path, { 'Access-Token': auth }))).appcode).toBe(0);
+      expect(await statusOf(auth, taskId)).toBe('1');
+    },
+  );
 });
 
 describe('app services', () => {

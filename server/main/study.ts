@@ -1,7 +1,8 @@
 import type { Hono } from 'hono';
 import type { ServerCommon } from '../common/index.ts';
+import { dayAt } from '../data/days.ts';
 import { COURSES, OPEN_CLASSES, trainingsOf, type DemoCourse } from '../data/study.ts';
-import { DEMO_TASKS, localDateTime } from '../data/tasks.ts';
+import { DEMO_TASKS, localDateTime, type TaskProgress } from '../data/tasks.ts';
 import { NOT_SIGNED_IN } from './lists.ts';
 
 const FEEDBACK_LIMIT = 500;
@@ -49,7 +50,7 @@ function wireCourse(course: DemoCourse, p: Progress) {
   return {
     id: course.id,
     title: course.title,
-    beginTime: '2025-12-01 08:00:00',
+    beginTime: dayAt(-29, '08:00:00'),
     submitTime: p.submitTime,
     lastRequireTime: p.lastHeartbeat,
     isAloAdvanceSubmit: course.advanceSubmit ? '1' : '0',
@@ -70,7 +71,7 @@ function wireCourse(course: DemoCourse, p: Progress) {
  * Courses, the study heartbeat and hand-in, trainings, open classes and feedback, for the user of
  * the request's token. Study time is what the heartbeats told: one minute each.
  */
-export function studyRoutes(app: Hono, common: ServerCommon): StudyState {
+export function studyRoutes(app: Hono, common: ServerCommon, tasks: TaskProgress): StudyState {
   const { ok, refuse, send, jsonText } = common;
   const state = new StudyState();
   common.onReset(() => state.reset());
@@ -114,6 +115,8 @@ export function studyRoutes(app: Hono, common: ServerCommon): StudyState {
     if (left > 0 && !course.advanceSubmit) return send(c, refuse(`学习时长未满，还需学习${left}分钟`));
     progress.finished = true;
     progress.submitTime = localDateTime(new Date());
+    // A course that is a study task of this user finishes the task too.
+    tasks.markFinished(user.account, course.id);
     return send(c, ok('学习完成'));
   });
 

@@ -11,18 +11,34 @@ export interface OpenSlot {
   isOpen(): boolean;
   /** Runs `open` unless the slot's page is still on the stack; undefined when refused. */
   open(open: () => RouteHandle): RouteHandle | undefined;
+  /**
+   * `open` for a page that must load first: the slot counts as open from the press on, so a
+   * second press while the page's code is still loading opens nothing either.
+   */
+  openLater(open: () => Promise<RouteHandle>): Promise<RouteHandle | undefined>;
   /** `open` for a plain push. */
   push(page: ReactNode, name: string): RouteHandle | undefined;
 }
 
 export function createOpenSlot(): OpenSlot {
   let opened: RouteHandle | undefined;
+  let loading = false;
   const slot: OpenSlot = {
-    isOpen: () => opened?.isOnStack() ?? false,
+    isOpen: () => loading || (opened?.isOnStack() ?? false),
     open(open) {
       if (slot.isOpen()) return undefined;
       opened = open();
       return opened;
+    },
+    async openLater(open) {
+      if (slot.isOpen()) return undefined;
+      loading = true;
+      try {
+        opened = await open();
+        return opened;
+      } finally {
+        loading = false;
+      }
     },
     push: (page, name) => slot.open(() => Navigator.push(page, { name })),
   };

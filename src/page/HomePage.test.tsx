@@ -9,7 +9,7 @@ import { createAppStore } from '../redux';
 import { HomePage } from './HomePage';
 
 // The tabs load from the servers; the guard is what is tested here.
-vi.mock('../widget/INavigation', () => ({ INavigation: () => <div>tabs</div> }));
+vi.mock('./INavigation', () => ({ INavigation: () => <div>tabs</div> }));
 
 let fake: FakePlatform;
 beforeEach(() => {

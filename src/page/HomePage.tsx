@@ -4,7 +4,7 @@ import { Navigator, useBackGuard, useRoute } from '../navigation';
 import { AppBus } from '../utils/AppBus';
 import { useStrings } from '../localization';
 import { IDialog } from '../widget/IDialog';
-import { INavigation } from '../widget/INavigation';
+import { INavigation } from './INavigation';
 
 function ConfirmLeave() {
   const s = useStrings();

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Navigator, useRoute } from '../navigation';
 import { UserDao } from '../dao/UserDao';
 import type { AppStore } from '../redux';
 import { LoginPage } from './LoginPage';
-import { playSplash, takeSplashShift } from './splash';
+import { playSplash, takeSplashStart } from './splash';
 import { SPLASH_SVG } from './splashArt';
 import './shell.css';
 import './splash.css';
@@ -14,13 +14,14 @@ export function WelcomePage() {
   const store = useStore() as AppStore;
   const route = useRoute();
   const player = useRef<HTMLDivElement>(null);
-  const [shift] = useState(takeSplashShift);
+  const [start] = useState(takeSplashStart);
   const started = useRef(false);
   const latest = useRef({ store, route });
   latest.current = { store, route };
 
-  // Runs once: a rebuild (the set-up changes the store) keeps the running player.
-  useEffect(() => {
+  // Runs once: a rebuild (the set-up changes the store) keeps the running player. Before the
+  // first paint, so the splash shows at once where its clock stands.
+  useLayoutEffect(() => {
     const init = async () => {
       if (started.current) return;
       started.current = true;
@@ -28,18 +29,17 @@ export function WelcomePage() {
       // A later restart may already have replaced this screen; that one leads on by itself.
       if (latest.current.route.isShown()) Navigator.replaceAll(<LoginPage />, { name: LoginPage.url });
     };
-    return playSplash(player.current!, shift, (error) => {
+    return playSplash(player.current!, start, (error) => {
       if (error) console.error('splash animation', error);
       void init();
     });
-  }, [shift]);
+  }, [start]);
 
   return (
     <div
       className="splash-screen welcome"
       data-testid="welcome"
       ref={player}
-      style={{ '--splash-shift': `${shift}ms` } as CSSProperties}
       dangerouslySetInnerHTML={{ __html: SPLASH_SVG }}
     />
   );

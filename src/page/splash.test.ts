@@ -3,12 +3,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { playSplash } from './splash';
 import { SPLASH_MS, SPLASH_SVG } from './splashArt';
 
-/** A welcome screen whose plane plays the given animation, or none. */
-function screen(animation?: { finished: Promise<unknown>; playState: string }): HTMLElement {
+interface FakeAnimation {
+  finished: Promise<unknown>;
+  ready?: Promise<unknown>;
+  playState: string;
+  startTime: number | null;
+}
+
+/** Splash markup whose plane plays the given animation (or none) and whose ring plays `ring`. */
+function screen(animation?: FakeAnimation, ring?: FakeAnimation): HTMLElement {
   const container = document.createElement('div');
   container.innerHTML = SPLASH_SVG;
-  const plane = container.querySelector('.splash-plane') as Element;
-  (plane as unknown as { getAnimations(): unknown[] }).getAnimations = () => (animation ? [animation] : []);
+  const plays = (selector: string, a?: FakeAnimation) =>
+    ((container.querySelector(selector) as unknown as { getAnimations(): unknown[] }).getAnimations = () =>
+      a ? [a] : []);
+  plays('.splash-plane', animation);
+  plays('.splash-ring', ring);
   return container;
 }
 
@@ -19,7 +29,8 @@ function deferred() {
     resolve = yes;
     reject = no;
   });
-  return { animation: { finished, playState: 'running' }, resolve, reject };
+  const animation: FakeAnimation = { finished, playState: 'running', startTime: null };
+  return { animation, resolve, reject };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -29,7 +40,7 @@ describe('the splash player', () => {
   it('ends when the plane’s animation ends, once', async () => {
     const { animation, resolve } = deferred();
     const done = vi.fn();
-    playSplash(screen(animation), 0, done);
+    playSplash(screen(animation), undefined, done);
     await vi.advanceTimersByTimeAsync(SPLASH_MS - 100);
     expect(done).not.toHaveBeenCalled();
     resolve();
@@ -38,12 +49,24 @@ describe('the splash player', () => {
     expect(done).toHaveBeenCalledWith(undefined);
   });
 
-  it.each([
-    ['nothing to play (animations off)', undefined, 0],
-    ['the page’s copy already over', deferred().animation, SPLASH_MS + 50],
-  ])('goes on at once when there is %s', async (_, animation, shift) => {
+  it('carries on from the first paint: every part gets the clock’s start, and it ends with the plane', async () => {
+    const plane = deferred();
+    const ring = deferred();
+    const start = performance.now() - 400;
     const done = vi.fn();
-    playSplash(screen(animation), shift, done);
+    playSplash(screen(plane.animation, ring.animation), start, done);
+    expect([plane.animation.startTime, ring.animation.startTime]).toEqual([start, start]);
+    plane.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toHaveBeenCalledWith(undefined);
+  });
+
+  it.each<[string, FakeAnimation | undefined, () => number | undefined]>([
+    ['nothing to play (animations off)', undefined, () => undefined],
+    ['the page’s copy already over', deferred().animation, () => performance.now() - SPLASH_MS - 50],
+  ])('goes on at once when there is %s', async (_, animation, start) => {
+    const done = vi.fn();
+    playSplash(screen(animation), start(), done);
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toHaveBeenCalledTimes(1);
     expect(done).toHaveBeenCalledWith(undefined);
@@ -52,16 +75,16 @@ describe('the splash player', () => {
   it('reports an animation cancelled or never ending, and goes on all the same', async () => {
     const cancelled = deferred();
     const first = vi.fn();
-    playSplash(screen(cancelled.animation), 0, first);
+    playSplash(screen(cancelled.animation), undefined, first);
     cancelled.reject(new DOMException('aborted', 'AbortError'));
     await vi.advanceTimersByTimeAsync(0);
     expect(first).toHaveBeenCalledWith(expect.any(DOMException));
 
+    // Its clock began 300 ms ago: half a second past that clock's end it stops waiting.
     const silent = vi.fn();
-    playSplash(screen(deferred().animation), 300, silent);
+    playSplash(screen(deferred().animation), performance.now() - 300, silent);
     await vi.advanceTimersByTimeAsync(SPLASH_MS - 300);
     expect(silent).not.toHaveBeenCalled();
-    // Half a second past the end it stops waiting.
     await vi.advanceTimersByTimeAsync(600);
     expect(silent).toHaveBeenCalledTimes(1);
     expect(silent.mock.calls[0][0]).toBeInstanceOf(Error);
@@ -70,10 +93,47 @@ describe('the splash player', () => {
   it('says nothing once the screen is gone', async () => {
     const { animation, resolve } = deferred();
     const done = vi.fn();
-    const stop = playSplash(screen(animation), 0, done);
+    const stop = playSplash(screen(animation), undefined, done);
     stop();
     resolve();
     await vi.advanceTimersByTimeAsync(5000);
     expect(done).not.toHaveBeenCalled();
+  });
+});
+
+describe('the splash’s clock', () => {
+  /** Loads the module fresh over a page whose served copy's plane plays `animation`. */
+  async function boot(animation?: FakeAnimation) {
+    vi.resetModules();
+    document.body.innerHTML = '<div id="root"></div>';
+    if (animation) document.getElementById('root')!.appendChild(screen(animation));
+    return import('./splash');
+  }
+
+  it('is the page’s copy’s start, for the first welcome screen only', async () => {
+    const { takeSplashStart } = await boot({ ...deferred().animation, startTime: 96.5 });
+    expect(takeSplashStart()).toBe(96.5);
+    expect(takeSplashStart()).toBeUndefined();
+  });
+
+  it('is taken when the page’s copy starts after the app’s code has loaded', async () => {
+    let started!: (a: unknown) => void;
+    const copy = { ...deferred().animation, ready: new Promise((yes) => (started = yes)) };
+    const { takeSplashStart } = await boot(copy);
+    started({ ...copy, startTime: 140 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(takeSplashStart()).toBe(140);
+  });
+
+  it.each([
+    ['no copy was served (development server)', () => undefined],
+    [
+      'the copy was removed before it was ever painted',
+      () => ({ ...deferred().animation, ready: Promise.reject(new DOMException('aborted', 'AbortError')) }),
+    ],
+  ])('starts afresh when %s', async (_, copy) => {
+    const { takeSplashStart } = await boot(copy());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(takeSplashStart()).toBeUndefined();
   });
 });

@@ -6,33 +6,52 @@ import { SPLASH_MS } from './splashArt';
 const LAST_PART = '.splash-plane';
 const GRACE_MS = 500;
 
-/** When the copy served with the page began, read before the app's first render replaces it. */
-let bootStart: number | null | undefined = readBootStart();
+/**
+ * When the copy served with the page began to play, on the document's timeline (the time of the
+ * first paint): `undefined` when there is none or it is no longer wanted, `null` while it has not
+ * started yet.
+ */
+let bootStart: number | null | undefined = watchBootCopy();
 
-function readBootStart(): number | null | undefined {
+function watchBootCopy(): number | null | undefined {
   if (typeof document === 'undefined') return undefined;
   const part = document.querySelector(`#root ${LAST_PART}`) as Element | null;
-  if (!part) return undefined;
-  const animation = part.getAnimations?.()[0];
-  // Not started yet: nothing has been painted, so the welcome screen starts it afresh.
-  return typeof animation?.startTime === 'number' ? animation.startTime : null;
+  const animation = part?.getAnimations?.()[0];
+  if (!animation) return undefined;
+  if (typeof animation.startTime === 'number') return animation.startTime;
+  // Painted later, maybe while this chunk still runs; removed unpainted, it rejects and the
+  // welcome screen starts afresh.
+  animation.ready.then(
+    (started) => {
+      if (bootStart === null && typeof started.startTime === 'number') bootStart = started.startTime;
+    },
+    () => {},
+  );
+  return null;
 }
 
 /**
- * How far the splash has already played when the welcome screen shows it (ms). The first
- * welcome screen after a cold start carries on with the page's own copy; any later one starts
- * from the beginning.
+ * The splash's clock: when the splash was first painted (document timeline, ms), for the first
+ * welcome screen after a cold start, which carries on with the page's own copy; `undefined` for
+ * any later one, which starts from the beginning.
  */
-export function takeSplashShift(): number {
+export function takeSplashStart(): number | undefined {
   const start = bootStart;
   bootStart = undefined;
-  if (typeof start !== 'number') return 0;
-  const now = document.timeline?.currentTime;
-  return typeof now === 'number' ? Math.max(0, now - start) : 0;
+  return typeof start === 'number' ? start : undefined;
 }
 
-export function playSplash(container: HTMLElement, shift: number, done: (error?: unknown) => void): () => void {
-  const begun = performance.now() - shift;
+/**
+ * Plays the splash in `container`, on the clock `start` when given: every part is set to have
+ * begun then, so a welcome screen built long after the first paint ends when the page's copy
+ * would have, not a whole splash later.
+ */
+export function playSplash(
+  container: HTMLElement,
+  start: number | undefined,
+  done: (error?: unknown) => void,
+): () => void {
+  const begun = start ?? performance.now();
   let finished = false;
   const finish = (error?: unknown) => {
     if (finished) return;
@@ -45,13 +64,20 @@ export function playSplash(container: HTMLElement, shift: number, done: (error?:
     }
     done(error);
   };
+  const left = begun + SPLASH_MS - performance.now();
   const timer = setTimeout(
     () => finish(new Error('the splash animation did not report its end')),
-    Math.max(0, SPLASH_MS - shift) + GRACE_MS,
+    Math.max(0, left) + GRACE_MS,
   );
-  const part = container.querySelector(LAST_PART);
-  const animation = part?.getAnimations?.().find((a) => a.playState !== 'idle');
-  if (shift >= SPLASH_MS || !animation) {
+  const parts = [...container.querySelectorAll('*')].flatMap((el) =>
+    (el.getAnimations?.() ?? []).filter((a) => a.playState !== 'idle'),
+  );
+  if (start !== undefined) for (const animation of parts) animation.startTime = start;
+  const animation = container
+    .querySelector(LAST_PART)
+    ?.getAnimations?.()
+    .find((a) => a.playState !== 'idle');
+  if (left <= 0 || !animation) {
     // Over already, or nothing to play: go on at once.
     queueMicrotask(() => finish());
   } else {

@@ -126,7 +126,18 @@ describe('links', () => {
 });
 
 describe('route helpers', () => {
+  it('a fresh home screen needs the one given at start-up, and is built anew each time', async () => {
+    await expect(AppUtils.refreshHomePage()).rejects.toThrow(/setHomePage/);
+    let built = 0;
+    AppUtils.setHomePage(async () => ({ page: `home ${++built}`, name: 'home' }));
+    await AppUtils.refreshHomePage();
+    await AppUtils.refreshHomePage();
+    expect(Navigator.names()).toEqual(['home']);
+    expect(built).toBe(2);
+  });
+
   it("the loading dialog's close removes only that dialog, and never undoes a later restart", async () => {
+    AppUtils.setHomePage(async () => ({ page: 'home', name: 'home' }));
     const first = AppUtils.showLoadingDialog();
     Navigator.back();
     expect(Navigator.names()).toEqual(['first', 'loading']);

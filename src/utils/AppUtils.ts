@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppLocalizations } from '../localization/AppLocalizations';
 import type { StringBase } from '../localization/StringBase';
 import { Navigator, type RouteHandle } from '../navigation';
@@ -21,6 +21,10 @@ import { getUUID } from './uuid';
 
 let keepOnOwners = 0;
 
+/** Builds the home screen; given once at start-up, so that no helper here imports a page. */
+export type HomePageLoader = () => Promise<{ page: ReactNode; name?: string }>;
+let homePage: HomePageLoader | undefined;
+
 export const AppUtils = {
   MILLIS_LIMIT,
   SECONDS_LIMIT,
@@ -40,10 +44,16 @@ export const AppUtils = {
     return AppLocalizations.of().currentLocalized;
   },
 
+  /** Gives the screen that `refreshHomePage` builds; the app does so once at start-up. */
+  setHomePage(load: HomePageLoader): void {
+    homePage = load;
+  },
+
   /** Replaces the whole route stack by a fresh home screen. */
   async refreshHomePage(_context?: unknown): Promise<RouteHandle> {
-    const { HomePage } = await import('../page/HomePage');
-    return Navigator.replaceAll(createElement(HomePage), { name: (HomePage as { url?: string }).url });
+    if (!homePage) throw new Error('no home screen was given: call AppUtils.setHomePage at start-up');
+    const { page, name } = await homePage();
+    return Navigator.replaceAll(page, { name });
   },
 
   /** Pushes a page on top of the stack; the handle's result settles when it is popped. */

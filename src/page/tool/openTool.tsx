@@ -1,4 +1,4 @@
-import { Navigator } from '../../navigation';
+import { createOpenSlot, Navigator } from '../../navigation';
 import { AppUtils } from '../../utils/AppUtils';
 import { IWeb } from '../../widget/IWeb';
 import { ExamineWidget } from '../../biz/skillfold/page/exaimine/ExamineWidget';
@@ -10,12 +10,16 @@ import { SupportFeedbackPage } from './SupportFeedbackPage';
 import { UnlockPage } from './UnlockPage';
 import { toolTarget } from './toolTarget';
 
+// The page a tile last opened: while it is loading or still on the stack, a second tap (of a
+// double tap, or on another tile) opens nothing.
+const opener = createOpenSlot();
+
 /** Opens what a tile of the given type leads to; the account fills "{#account}" in links. */
 export function openTool(type: string | undefined, url: string | undefined, title: string, account: string): void {
   const target = toolTarget(type, url, title, account);
   switch (target.kind) {
     case 'web':
-      Navigator.push(<IWeb url={target.url} title={target.title} />, { name: 'web' });
+      opener.push(<IWeb url={target.url} title={target.title} />, 'web');
       return;
     case 'browser':
       void AppUtils.launchOutURL(target.url);
@@ -24,31 +28,37 @@ export function openTool(type: string | undefined, url: string | undefined, titl
       AppUtils.showAppInfoToast('链接无效');
       return;
     case 'examine':
-      Navigator.push(<ExamineWidget />, { name: 'ExamineWidget' });
+      opener.push(<ExamineWidget />, 'ExamineWidget');
       return;
     case 'train':
-      Navigator.push(<TrainWidget />, { name: 'TrainWidget' });
+      opener.push(<TrainWidget />, 'TrainWidget');
       return;
     case 'qualification':
-      Navigator.push(<QualificationWidget />, { name: 'QualificationWidget' });
+      opener.push(<QualificationWidget />, 'QualificationWidget');
       return;
     case 'openClass':
-      Navigator.push(<OpenClassPage />, { name: 'OpenClassPage' });
+      opener.push(<OpenClassPage />, 'OpenClassPage');
       return;
     case 'unlock':
-      Navigator.push(<UnlockPage />, { name: 'unlock' });
+      opener.push(<UnlockPage />, 'unlock');
       return;
     case 'reserve':
-      Navigator.push(<ReservePage />, { name: 'ReservePage' });
+      opener.push(<ReservePage />, 'ReservePage');
       return;
     case 'support':
-      Navigator.push(<SupportFeedbackPage />, { name: 'support' });
+      opener.push(<SupportFeedbackPage />, 'support');
       return;
     case 'orders':
       // The cabin-sales module, its database Worker behind it, loads when first opened.
-      void import('../../biz/css/page/OrderListPage').then(({ OrderListPage }) =>
-        Navigator.push(<OrderListPage type={target.pageKind} />, { name: 'OrderListPage' }),
-      );
+      opener
+        .openLater(async () => {
+          const { OrderListPage } = await import('../../biz/css/page/OrderListPage');
+          return Navigator.push(<OrderListPage type={target.pageKind} />, { name: 'OrderListPage' });
+        })
+        .catch((error: unknown) => {
+          console.error('Loading the cabin-sales screens failed', error);
+          AppUtils.showAppInfoToast('操作失败');
+        });
       return;
     case 'none':
       return;

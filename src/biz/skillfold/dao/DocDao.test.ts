@@ -4,7 +4,7 @@ import { NO_NETWORK } from '../../../net/HttpManager';
 import { AppBus } from '../../../utils/AppBus';
 import type { Doc } from '../model/Doc';
 import { DocDao } from './DocDao';
-import { EMPTY_PAYLOAD, REJECTS, startDaoTestBed, type Expected, type Setup } from './daoTestBed';
+import { demoDay, EMPTY_PAYLOAD, REJECTS, startDaoTestBed, type Expected, type Setup } from './daoTestBed';
 
 const settings = vi.hoisted(() => ({ mainServer: '', defaultAvatar: 'avatar.png' }));
 vi.mock('../../../settings', () => ({ Settings: settings }));
@@ -131,7 +131,7 @@ describe('DocDao.getDoc', () => {
 
   it('opens a reading task’s document by the task’s id; an unknown id is refused', async () => {
     const doc = await DocDao.getDoc('k1009');
-    expect(doc).toMatchObject({ id: 'd002', title: '冬春航季服务通告', isForced: true, forcedDate: '2025-11-30' });
+    expect(doc).toMatchObject({ id: 'd002', title: '冬春航季服务通告', isForced: true, forcedDate: demoDay(-30) });
     expect(await DocDao.getDoc('no such & id')).toBeUndefined();
     expect(queryOf(DETAIL).get('id')).toBe('k1009');
   });

@@ -17,6 +17,16 @@ export const REJECTS = Symbol('rejects');
 export type Expected<T> = T | typeof REJECTS | ((value: T) => void);
 export const EMPTY_PAYLOAD: Setup = { body: { appcode: 1, appmsg: '' } };
 
+/** The stand-in's demo dates lie around today: the local midnight `days` from today, and its "yyyy-MM-dd". */
+export function demoDate(days: number, hours = 0, minutes = 0): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hours, minutes);
+}
+export function demoDay(days: number): string {
+  const d = demoDate(days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
 export interface DaoTestBed {
   readonly servers: StandIn;
   readonly fake: FakePlatform;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserDao } from '../../../dao/UserDao';
 import { createAppStore } from '../../../redux/store';
-import { EMPTY_PAYLOAD, startDaoTestBed, type Setup } from './daoTestBed';
+import { demoDay, EMPTY_PAYLOAD, startDaoTestBed, type Setup } from './daoTestBed';
 import { PaperDao } from './PaperDao';
 import { TrainingDao } from './TrainingDao';
 
@@ -221,7 +221,7 @@ const operations: Operation[] = [
           score: '55',
           isAloReview: '1',
           result: '不合格',
-          submitTime: '2025-11-20 09:42:00',
+          submitTime: `${demoDay(-40)} 09:42:00`,
         });
         expect((v as { id: string }[]).find((r) => r.id === 'r0702')).toEqual({
           id: 'r0702',

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../model/AppData';
 import { Course } from '../model/Course';
-import { REJECTS, startDaoTestBed, type Setup } from './daoTestBed';
+import { demoDate, REJECTS, startDaoTestBed, type Setup } from './daoTestBed';
 import { OpenClassDao } from './OpenClassDao';
 import { NO_REPLY, TrainingDao } from './TrainingDao';
 
@@ -36,8 +36,8 @@ describe('training records', () => {
         const trains = list as Awaited<ReturnType<typeof TrainingDao.getTrainReceived>>;
         expect(trains!.length).toBeGreaterThanOrEqual(4);
         const [first] = trains!;
-        expect(first.startTime).toEqual(new Date(2025, 10, 3, 9, 0, 0));
-        expect(first.endTime).toEqual(new Date(2025, 11, 31, 18, 0, 0));
+        expect(first.startTime).toEqual(demoDate(-57, 9));
+        expect(first.endTime).toEqual(demoDate(1, 18));
         expect(first.teachers?.[0].name).toBe('陈教员');
         expect(first.students?.length).toBe(2);
         expect(first.wares?.map((w) => w.type)).toEqual(['PDF', 'MP4']);

@@ -4,7 +4,10 @@ import { Loading } from '../../../../widget/Loading';
 import type { OrderListState } from './useOrderList';
 import { OrderWidget } from './OrderWidget';
 
-/** An order list's cards under a pull-to-refresh, the spinner while it reads, the empty marker when none came. */
+/**
+ * An order list's cards under a pull-to-refresh, the spinner while it reads, the empty marker when
+ * none came or the read failed (the database's sentence instead when it could not be opened).
+ */
 export function OrderCards({
   list,
   reload,
@@ -20,7 +23,13 @@ export function OrderCards({
       <IonRefresher slot="fixed" pullMin={40} onIonRefresh={(e) => void reload().finally(() => e.detail.complete())}>
         <IonRefresherContent refreshingSpinner="dots" pullingIcon="dots" />
       </IonRefresher>
-      {list.orders.length === 0 ? <IEmpty /> : null}
+      {list.reason ? (
+        <p className="order-list-reason" role="alert" data-testid="order-list-reason">
+          {list.reason}
+        </p>
+      ) : list.orders.length === 0 ? (
+        <IEmpty />
+      ) : null}
       <div className="order-list">
         {list.orders.map((order, i) => (
           <OrderWidget

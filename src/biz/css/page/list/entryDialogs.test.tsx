@@ -9,6 +9,7 @@ import type { FakePlatform } from '../../../../platform/fake';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { renderPage, usePlatformFake } from '../../../../widget/testHost';
 import type { Template } from '../../dao/model/Template';
+import { CssDatabaseUnavailableError } from '../../dao/sql/types';
 import { CssService } from '../../service/CssService';
 import { AddStockWidget } from './AddStockWidget';
 import { InStockWidget } from './InStockWidget';
@@ -35,6 +36,7 @@ afterEach(() => {
   resetPlatform();
 });
 
+const BUSY = '本地数据库正被其他窗口使用或无法打开，请关闭其他窗口后重试（NoModificationAllowedError）';
 const reply = (appcode: number, appmsg: string, extra: Partial<AppData> = {}) =>
   new AppData({ appcode, appmsg, ...extra });
 const TEMPLATES: Template[] = [
@@ -283,6 +285,7 @@ describe('take-over dialog', () => {
   it.each([
     ['refused', () => Promise.resolve(reply(0, '餐车 ZQ011 未铅封，无法接收')), '餐车 ZQ011 未铅封，无法接收'],
     ['failing', () => Promise.reject(new Error('database')), '操作失败'],
+    ['database-less', () => Promise.reject(new CssDatabaseUnavailableError(BUSY, 'busy')), BUSY],
     ['lost', () => Promise.resolve(reply(0, '')), '操作失败'],
   ])('a %s take-over shows its message and keeps the dialog with "确认"', async (_what, answer, message) => {
     vi.spyOn(CssService, 'inStock').mockImplementation(answer);

@@ -8,6 +8,7 @@ import type { FakePlatform } from '../../../../platform/fake';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { renderPage, usePlatformFake } from '../../../../widget/testHost';
 import type { StockOrder } from '../../dao/model/StockOrder';
+import { CssDatabaseUnavailableError } from '../../dao/sql/types';
 import { CssService } from '../../service/CssService';
 import { OrderListPage } from '../OrderListPage';
 import { OrderHistoryListPage } from './OrderHistoryListPage';
@@ -124,6 +125,16 @@ describe('order list', () => {
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     expect(fake.toast.messages).toEqual(['操作失败']);
     expect(screen.getByText('无数据')).toBeTruthy();
+    expect(screen.queryByTestId('order-list-reason')).toBeNull();
+  });
+
+  it('a database that cannot open is named by its own sentence', async () => {
+    const sentence = '此浏览器无法保存本地数据（需要通过 https 或本机地址打开，并支持 OPFS），机上销售无法使用';
+    vi.spyOn(CssService, 'getTaskOrders').mockRejectedValue(new CssDatabaseUnavailableError(sentence, 'no-opfs'));
+    renderPage(<OrderListPage type="NONSALE" />);
+    expect((await screen.findByTestId('order-list-reason')).textContent).toBe(sentence);
+    expect(screen.queryByText('无数据')).toBeNull();
+    expect(fake.toast.messages).toEqual([]);
   });
 
   it('"历史订单" opens the history of the same kind', async () => {

@@ -1,19 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../../../navigation';
 import type { StockOrder } from '../../dao/model/StockOrder';
-import { showFailure } from '../order/failure';
+import { databaseReason, showFailure } from '../order/failure';
 
 export interface OrderListState {
   loaded: boolean;
   orders: StockOrder[];
   /** The last read failed with an error instead of a list. */
   failed: boolean;
+  /** Why the local database could not be opened, when that is why the read failed. */
+  reason?: string;
 }
 
 /**
  * An order list that reads when the screen opens and on every reload. Each read first empties the
  * list (so every answer gets new cards); an answer that a newer read or the screen's end has
- * overtaken is dropped. A read that fails ends the spinner with "操作失败".
+ * overtaken is dropped. A read that fails ends the spinner with "操作失败", or, when the database could
+ * not be opened, with its own sentence in the list.
  */
 export function useOrderList(read: () => Promise<StockOrder[]>): [OrderListState, () => Promise<void>] {
   const route = useRoute();
@@ -33,8 +36,11 @@ export function useOrderList(read: () => Promise<StockOrder[]>): [OrderListState
       if (current()) setState({ loaded: true, orders, failed: false });
     } catch (error) {
       if (!current()) return;
-      showFailure('reading the orders', error);
-      setState({ loaded: true, orders: [], failed: true });
+      const reason = databaseReason(error);
+      // The database's sentence stands in the list itself; a toast over it would only repeat it.
+      if (reason) console.error('reading the orders', error);
+      else showFailure('reading the orders', error);
+      setState({ loaded: true, orders: [], failed: true, reason });
     }
   }, [route]);
 

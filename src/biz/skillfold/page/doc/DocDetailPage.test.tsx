@@ -7,6 +7,7 @@ import { AppData } from '../../../../model/AppData';
 import { Navigator } from '../../../../navigation';
 import { resetPlatform } from '../../../../platform';
 import type { FakePlatform } from '../../../../platform/fake';
+import { AppUtils } from '../../../../utils/AppUtils';
 import { renderPage, usePlatformFake } from '../../../../widget/testHost';
 import { DocDao } from '../../dao/DocDao';
 import type { Doc } from '../../model/Doc';
@@ -42,7 +43,6 @@ vi.mock('../../../../page/VideoPage', () => ({
     <div data-testid="video" data-title={title} data-url={url} />
   ),
 }));
-vi.mock('../../../../page/HomePage', () => ({ HomePage: () => <div data-testid="home" /> }));
 
 const dao = vi.mocked(DocDao);
 const ok = (appmsg: string) => new AppData({ appcode: 1, appmsg });
@@ -230,6 +230,7 @@ describe('DocDetailPage', () => {
   });
 
   it('the read confirmation of a reading task goes home on any answer, once for a double tap', async () => {
+    AppUtils.setHomePage(async () => ({ page: <div data-testid="home" />, name: 'home' }));
     dao.conformRead.mockResolvedValue(refused('已过截止时间'));
     await open(DOC, true);
     const confirm = screen.getByTestId('doc-read-confirm');

@@ -349,6 +349,101 @@ describe('answering', () => {
   });
 });
 
+describe('typed answers at hand-in', () => {
+  /** A fill-in answered at load and left alone, then a short answer typed into and not saved. */
+  async function typeUnsaved(extra: Record<string, unknown> = {}) {
+    const json = paperJson(['4', '5'], extra);
+    (json.questions[0].answers[0] as Record<string, unknown>).subAnswer = '旧答案';
+    await open(json);
+    expect(shownQuestion()).toBe('q2');
+    fireEvent.change(screen.getAllByRole('textbox')[0], { target: { value: '我的答案' } });
+    await flush();
+    expect(screen.getAllByTestId('not-saved')).toHaveLength(1);
+  }
+  const textSaves = () => dao.changeTextAnswer.mock.calls;
+
+  it.each([
+    ['the count-down', async () => tap(screen.getByTestId('timer'))],
+    [
+      'the leave dialog',
+      async () => {
+        await tap(screen.getByTestId('back'));
+        await tap(screen.getByTestId('dialog-action'));
+      },
+    ],
+    ['time-up', async () => seconds(120)],
+  ])('%s saves what is typed and not saved, then hands in', async (_name, handIn) => {
+    await typeUnsaved({ leftDuration: 2 });
+    await handIn();
+    // Only the changed text goes; the untouched one is what the server has.
+    expect(textSaves()).toEqual([['q2', 'q2-a1', '我的答案']]);
+    expect(dao.changeTextAnswer.mock.invocationCallOrder[0]).toBeLessThan(dao.submit.mock.invocationCallOrder[0]);
+    expect(dao.submit).toHaveBeenCalledTimes(1);
+    expect(Navigator.names()).toEqual(['home']);
+  });
+
+  it('the count-down saves before it counts: a saved text answers its question, the next tap sends nothing again', async () => {
+    await typeUnsaved({ leftDuration: 20 });
+    await tap(screen.getByTestId('timer'));
+    expect(screen.getByText('距提交还有20分钟，确认提交？')).toBeTruthy();
+    expect(screen.queryByTestId('not-saved')).toBeNull();
+    await tap(screen.getByTestId('dialog-close'));
+    await tap(screen.getByTestId('timer'));
+    expect(textSaves()).toHaveLength(1);
+    expect(dao.submit).not.toHaveBeenCalled();
+  });
+
+  it("a refused save stops the candidate's hand-in with its message, on its question, still marked", async () => {
+    dao.changeTextAnswer.mockResolvedValue(no('考试时间已到，答案未保存'));
+    await typeUnsaved({ leftDuration: 2 });
+    await tap(screen.getByTestId('previous'));
+    await tap(screen.getByTestId('timer'));
+    expect(fake.toast.messages).toEqual(['考试时间已到，答案未保存']);
+    expect(dao.submit).not.toHaveBeenCalled();
+    expect(Navigator.names()).toEqual(['PaperPage']);
+    expect(shownQuestion()).toBe('q2');
+    expect(screen.getByTestId('not-saved')).toBeTruthy();
+    // Once the server takes it, the hand-in goes through.
+    dao.changeTextAnswer.mockResolvedValue(ok());
+    await tap(screen.getByTestId('timer'));
+    expect(dao.submit).toHaveBeenCalledTimes(1);
+  });
+
+  it('a save without a reply keeps the text in its notice, hands nothing in, and restarts once it is closed', async () => {
+    dao.changeTextAnswer.mockResolvedValue(undefined);
+    await typeUnsaved({ leftDuration: 2 });
+    await tap(screen.getByTestId('back'));
+    await tap(screen.getByTestId('dialog-action'));
+    expect(Navigator.names()).toEqual(['PaperPage', 'leave', 'text-not-saved']);
+    expect(screen.getByTestId('unsaved-text').textContent).toBe('我的答案');
+    expect(fired).toEqual([]);
+    await tap(screen.getAllByTestId('dialog-close').at(-1)!);
+    expect(fired.map((e) => e.code)).toEqual([-99]);
+    expect(dao.submit).not.toHaveBeenCalled();
+  });
+
+  it('time-up while that notice is open still hands in, and the fresh home screen is not restarted', async () => {
+    dao.changeTextAnswer.mockResolvedValueOnce(undefined);
+    await typeUnsaved({ leftDuration: 1 });
+    await tap(screen.getByTestId('timer'));
+    expect(Navigator.names()).toEqual(['PaperPage', 'text-not-saved']);
+    await seconds(60);
+    expect(textSaves()).toHaveLength(2);
+    expect(dao.submit).toHaveBeenCalledTimes(1);
+    expect(Navigator.names()).toEqual(['home']);
+    expect(fired).toEqual([]);
+  });
+
+  it('at time-up a failed save does not stop the hand-in', async () => {
+    dao.changeTextAnswer.mockResolvedValue(no('考试时间已到，答案未保存'));
+    await typeUnsaved({ leftDuration: 1 });
+    await seconds(60);
+    expect(textSaves()).toHaveLength(1);
+    expect(dao.submit).toHaveBeenCalledTimes(1);
+    expect(Navigator.names()).toEqual(['home']);
+  });
+});
+
 describe('early hand-in', () => {
   it.each([
     [4, 'asks with the minutes left', 'confirm'],

@@ -15,17 +15,17 @@ import { PaperDao } from '../../dao/PaperDao';
 import type { Answer } from '../../model/Answer';
 import { forbidsLeaving, type Paper } from '../../model/Paper';
 import type { Question } from '../../model/Question';
-import { handInStep, prepareAnswering, unansweredCount } from './paperRules';
+import { prepareAnswering } from './paperRules';
 import { PaperTimer } from './PaperTimer';
-import { ActionDialog, Notice, TextNotSaved, UnansweredDialog } from './paperDialogs';
+import { ActionDialog, Notice } from './paperDialogs';
 import { QuestionCard } from './QuestionCard';
+import { SavedTexts } from './typedAnswers';
+import { restart, usePaperHandIn, type PaperBusy } from './usePaperHandIn';
 import './exam.css';
 
 export const HEARTBEAT_MS = 60_000;
 export const CHOICE_NOT_SAVED = '网络请求出错，请重新进入后继续答题';
 export const NO_USER = '用户信息为空，请重新登录';
-
-const restart = () => AppBus.fire(new HttpErrorEvent(-99, false, ''));
 
 /**
  * The examination screen: the notice, then one question at a time, every answer saved as it is
@@ -43,67 +43,20 @@ export function PaperPage({ id, title }: { id: string; title: string }) {
 
   // What the asynchronous steps read: they must see the latest, not the render they started in.
   const paperRef = useRef<Paper | undefined>(undefined);
-  const busy = useRef({ loading: false, saving: undefined as Promise<void> | undefined, handingIn: false });
+  const busy = useRef<PaperBusy>({ loading: false, saving: undefined, handingIn: false });
   const clock = useRef({ timeUp: false });
   const backgroundCount = useRef(0);
   const restarted = useRef(false);
+  const saved = useRef(new SavedTexts());
   const strings = useRef(s);
   strings.current = s;
   useEffect(() => AppUtils.keepScreenOn(), []);
 
-  // --- hand-in ---
-
-  const handIn = useCallback(async () => {
-    const current = paperRef.current;
-    if (!current || busy.current.handingIn) return;
-    busy.current.handingIn = true;
-    // An answer on its way is saved before the paper goes.
-    await busy.current.saving;
-    if (!route.isShown()) return;
-    const loading = AppUtils.showLoadingDialog();
-    let reply;
-    try {
-      reply = await PaperDao.submit(current.id ?? '');
-    } finally {
-      loading.remove();
-    }
-    if (reply?.appcode === 1) {
-      AppUtils.showAppInfoToast(reply.appmsg);
-      if (route.isShown()) void AppUtils.refreshHomePage();
-      return;
-    }
-    busy.current.handingIn = false;
-    AppUtils.showAppInfoToast(reply ? reply.appmsg : '请重试');
-  }, [route]);
-
-  const _submitVerify = useCallback(() => {
-    const current = paperRef.current;
-    if (!current || busy.current.handingIn) return;
-    const t = strings.current;
-    switch (handInStep(current, clock.current.timeUp)) {
-      case 'handIn':
-        void handIn();
-        break;
-      case 'unanswered':
-        Navigator.pushDialog(<UnansweredDialog count={unansweredCount(current)} />, { name: 'unanswered' });
-        break;
-      case 'confirm':
-        Navigator.pushDialog(
-          <ActionDialog
-            title={`距提交还有${current.leftDuration ?? 0}分钟，确认提交？`}
-            action={t.app_ok}
-            onAction={() => void handIn()}
-          />,
-          { name: 'confirm-submit' },
-        );
-        break;
-    }
-  }, [handIn]);
-
-  const onTimeUp = useCallback(() => {
-    clock.current.timeUp = true;
-    void handIn();
-  }, [handIn]);
+  const { textNotSaved, handIn, submitVerify, onTimeUp } = usePaperHandIn(
+    { paper: paperRef, busy, clock, saved },
+    redraw,
+    setQuestionIndex,
+  );
 
   // --- leaving ---
 
@@ -114,7 +67,7 @@ export function PaperPage({ id, title }: { id: string; title: string }) {
         title={t.conform_exit}
         subtile="继续退出将自动交卷。"
         action={t.app_ok}
-        onAction={() => void handIn()}
+        onAction={() => void handIn(true)}
       />,
       { name: 'leave' },
     );
@@ -154,6 +107,7 @@ export function PaperPage({ id, title }: { id: string; title: string }) {
       return;
     }
     const first = prepareAnswering(loaded);
+    saved.current = new SavedTexts(loaded);
     paperRef.current = loaded;
     setDeadline(Date.now() + Math.max(0, loaded.leftDuration) * 60_000);
     setHasMinutes(loaded.leftDuration > 0);
@@ -267,18 +221,12 @@ export function PaperPage({ id, title }: { id: string; title: string }) {
       }
       if (!reply) {
         close();
-        const notice = Navigator.pushDialog(<TextNotSaved text={text} />, {
-          name: 'text-not-saved',
-          barrierDismissible: false,
-        });
-        void notice.result.then(() => {
-          release();
-          restart();
-        });
+        textNotSaved(text, release);
         return;
       }
       release();
       if (refused(reply, close)) return;
+      saved.current.took(answer, text);
       question.isFinished = true;
       close();
     });
@@ -310,7 +258,14 @@ export function PaperPage({ id, title }: { id: string; title: string }) {
       <WidgetBar
         title={title}
         onBack={onBack}
-        end={<PaperTimer deadline={deadline} text={s.examine_submit} onTimeUp={onTimeUp} onTap={_submitVerify} />}
+        end={
+          <PaperTimer
+            deadline={deadline}
+            text={s.examine_submit}
+            onTimeUp={onTimeUp}
+            onTap={() => void submitVerify()}
+          />
+        }
       />
       <IonContent className="exam-body" onClick={blur} data-testid="paper">
         {question ? (
@@ -322,6 +277,7 @@ export function PaperPage({ id, title }: { id: string; title: string }) {
             onChoose={_checkRadio}
             onTick={tick}
             onSaveText={saveText}
+            savedText={(answer) => saved.current.text(answer)}
           />
         ) : (
           <div className="exam-card">

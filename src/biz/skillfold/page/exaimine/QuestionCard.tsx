@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useStrings } from '../../../../localization';
 import { IButton } from '../../../../widget/IButton';
 import { ICircle } from '../../../../widget/ICircle';
@@ -7,6 +8,7 @@ import type { Answer } from '../../model/Answer';
 import type { Question } from '../../model/Question';
 import { isSingle, isTyped, typeLabel } from './paperRules';
 import { QuestionPicture } from './QuestionPicture';
+import { useExamLabels } from './labels';
 import './exam.css';
 
 export interface QuestionCardProps {
@@ -17,6 +19,8 @@ export interface QuestionCardProps {
   onChoose(question: Question, answer: Answer): void;
   onTick(question: Question, answer: Answer, checked: boolean): void;
   onSaveText(question: Question, answer: Answer): void;
+  /** What the server last took for a typed answer. */
+  savedText(answer: Answer): string;
 }
 
 /** A question card's head: its number of the count, its type, then its text. */
@@ -35,7 +39,7 @@ export function QuestionTop({ question, count, label }: { question: Question; co
 }
 
 /** The card of the question being answered: number, type, text, picture and its answer rows. */
-export function QuestionCard({ question, count, version, onChoose, onTick, onSaveText }: QuestionCardProps) {
+export function QuestionCard({ question, count, version, onChoose, onTick, onSaveText, savedText }: QuestionCardProps) {
   const s = useStrings();
   const answers = question.answers ?? [];
   const label = typeLabel(s, question.type);
@@ -88,23 +92,60 @@ export function QuestionCard({ question, count, version, onChoose, onTick, onSav
       {isTyped(question.type) ? (
         <div className="exam-text-rows">
           {answers.map((answer, i) => (
-            <div className="exam-text-row" key={`${question.id ?? ''}-${answer.id ?? ''}-${i}`}>
-              <ITextField
-                text={answer.subAnswer ?? ''}
-                maxLines={question.type === '5' ? 5 : 1}
-                hintText={answers.length > 1 ? `${label} ${i + 1}` : label}
-                withBoder
-                onChange={(text) => {
-                  answer.subAnswer = text;
-                }}
-              />
-              <div className="exam-save">
-                <IButton text={s.save} onPressed={() => onSaveText(question, answer)} />
-              </div>
-            </div>
+            <TextRow
+              key={`${question.id ?? ''}-${answer.id ?? ''}-${i}`}
+              answer={answer}
+              maxLines={question.type === '5' ? 5 : 1}
+              hint={answers.length > 1 ? `${label} ${i + 1}` : label}
+              saveText={s.save}
+              savedText={savedText(answer)}
+              onSave={() => onSaveText(question, answer)}
+            />
           ))}
         </div>
       ) : null}
+    </div>
+  );
+}
+
+/** A typed answer's field and save button; it says while its text is not what the server last took. */
+function TextRow({
+  answer,
+  maxLines,
+  hint,
+  saveText,
+  savedText,
+  onSave,
+}: {
+  answer: Answer;
+  maxLines: number;
+  hint: string;
+  saveText: string;
+  savedText: string;
+  onSave(): void;
+}) {
+  const labels = useExamLabels();
+  const [text, setText] = useState(answer.subAnswer ?? '');
+  return (
+    <div className="exam-text-row">
+      <ITextField
+        text={answer.subAnswer ?? ''}
+        maxLines={maxLines}
+        hintText={hint}
+        withBoder
+        onChange={(typed) => {
+          answer.subAnswer = typed;
+          setText(typed);
+        }}
+      />
+      <div className="exam-save">
+        {text !== savedText ? (
+          <span className="exam-not-saved" data-testid="not-saved">
+            {labels.notSaved}
+          </span>
+        ) : null}
+        <IButton text={saveText} onPressed={onSave} />
+      </div>
     </div>
   );
 }

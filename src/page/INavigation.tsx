@@ -3,10 +3,10 @@ import { IonIcon, IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@io
 import { book, grid, list, settings } from 'ionicons/icons';
 import { useStrings } from '../localization';
 import { DocPage } from '../biz/skillfold/page/doc/DocPage';
-import { SettingPage } from '../page/setting/SettingPage';
-import { TaskPage } from '../page/task/TaskPage';
-import { ToolPage } from '../page/tool/ToolPage';
-import '../page/shell.css';
+import { SettingPage } from './setting/SettingPage';
+import { TaskPage } from './task/TaskPage';
+import { ToolPage } from './tool/ToolPage';
+import './shell.css';
 
 const TABS: {
   id: string;

@@ -1,0 +1,52 @@
+import { expect, test, type Page } from '@playwright/test';
+import { login, tab, top } from './steps';
+
+// The splash runs on one clock from its first paint: the welcome screen takes over the copy the
+// page was served with where it stands, and only a later welcome screen plays it from the start.
+
+/** When the plane of the splash in `scope` began, on the document's timeline, once it has begun. */
+function planeStart(page: Page, scope: string): Promise<number> {
+  return page
+    .waitForFunction((selector) => {
+      const start = document.querySelector(`${selector} .splash-plane`)?.getAnimations()[0]?.startTime;
+      return typeof start === 'number' ? start : false;
+    }, scope)
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+test('the welcome screen carries on the served splash from its first paint', async ({ page }) => {
+  // The page's own copy is painted and playing well before the app's code arrives.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __bootStart?: number };
+    const frame = () => {
+      const start = document
+        .querySelector('#root > .splash-screen:not(.welcome) .splash-plane')
+        ?.getAnimations()[0]?.startTime;
+      if (typeof start === 'number') w.__bootStart = start;
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.route('**/assets/index-*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
+  await page.goto('/');
+  const welcome = await planeStart(page, '[data-testid="welcome"]');
+  const boot = await page.evaluate(() => (window as unknown as { __bootStart?: number }).__bootStart);
+  expect(boot).toEqual(expect.any(Number));
+  expect(welcome).toBe(boot);
+
+  await top(page, 'login');
+  const splash = await page.evaluate(() => performance.getEntriesByName('splash', 'measure')[0]?.startTime);
+  expect(splash).toBeCloseTo(boot!, 0);
+});
+
+test('a welcome screen after a sign-out plays the splash from its start', async ({ page }) => {
+  await login(page);
+  await tab(page, 3);
+  const pressed = await page.evaluate(() => performance.now());
+  await page.getByRole('button', { name: '退出登录' }).click();
+  expect(await planeStart(page, '[data-testid="welcome"]')).toBeGreaterThan(pressed);
+  await top(page, 'login');
+});
