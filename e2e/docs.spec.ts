@@ -41,14 +41,15 @@ test('search the library, page past the first page, favour a document, open an a
   }
   await page.getByTestId('doc-search-close').click();
 
-  // A slide deck is not shown as a page of the server's type: it goes to the browser as a download.
+  // A slide deck is not shown as a page of the server's type: it goes to the browser as a download
+  // named after its title, and leaves no empty tab behind.
   await rows(page).first().click();
   await top(page, 'DocDetailPage');
-  const popup = page.context().waitForEvent('page');
+  const tabs = page.context().pages().length;
+  const saved = page.waitForEvent('download');
   await shownPage(page).locator('.doc-annex[data-kind="PPT"]').click();
-  const download = await (await popup).waitForEvent('download');
-  expect(download.suggestedFilename()).toMatch(/\.ppt$/);
-  await (await popup).close();
+  expect((await saved).suggestedFilename()).toBe('培训课件.ppt');
+  expect(page.context().pages()).toHaveLength(tabs);
   await top(page, 'downloader');
   await back(page);
   await top(page, 'DocDetailPage');

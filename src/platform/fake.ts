@@ -11,6 +11,7 @@
  *   fake.toast.messages; fake.links.opened; fake.clipboard.text;
  *   fake.keepAwake.owners(); fake.files.entries; fake.fileViewer.opened; fake.share.shared
  *   fake.scanner.nextResults.push('ZQ1234') // or null for a cancelled scan
+ *   fake.viewport.set({ top: 0, bottom: 300, height: 367 }) // the keyboard up
  */
 import type {
   BackHistory,
@@ -32,6 +33,8 @@ import type {
   ProtectedStore,
   Share,
   Toast,
+  Viewport,
+  VisibleArea,
 } from './types';
 
 type Listener<T> = (value: T) => void;
@@ -298,12 +301,12 @@ export class FakeShare implements Share {
 }
 
 export class FakeFileViewer implements FileViewer {
-  readonly opened: { name: string; mimeType: string }[] = [];
+  readonly opened: { name: string; mimeType: string; shownName?: string }[] = [];
   constructor(private readonly files: FakeFiles) {}
 
-  async open(name: string, mimeType: string): Promise<void> {
+  async open(name: string, mimeType: string, shownName?: string): Promise<void> {
     if (!this.files.entries.has(name)) throw new Error(`no such file: ${name}`);
-    this.opened.push({ name, mimeType });
+    this.opened.push(shownName === undefined ? { name, mimeType } : { name, mimeType, shownName });
   }
 }
 
@@ -353,6 +356,22 @@ export class FakeFrameMessages implements FrameMessages {
   }
 }
 
+export class FakeViewport implements Viewport {
+  private area: VisibleArea = { top: 0, bottom: 0, height: 844 };
+  private readonly changes = listeners<void>();
+
+  visible(): VisibleArea {
+    return this.area;
+  }
+  onChange(listener: () => void): () => void {
+    return this.changes.add(listener);
+  }
+  set(area: VisibleArea): void {
+    this.area = { ...area };
+    this.changes.emit();
+  }
+}
+
 export interface FakePlatform extends Platform {
   connectivity: FakeConnectivity;
   device: FakeDevice;
@@ -369,6 +388,7 @@ export interface FakePlatform extends Platform {
   scanner: FakeScanner;
   toast: FakeToast;
   frameMessages: FakeFrameMessages;
+  viewport: FakeViewport;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -389,5 +409,6 @@ export function createFakePlatform(): FakePlatform {
     scanner: new FakeScanner(),
     toast: new FakeToast(),
     frameMessages: new FakeFrameMessages(),
+    viewport: new FakeViewport(),
   };
 }

@@ -61,6 +61,9 @@ export const platform: Platform = {
   get frameMessages() {
     return current().frameMessages;
   },
+  get viewport() {
+    return current().viewport;
+  },
 };
 
 /** Makes `platform` forward to `replacement` (a fake in tests). */

@@ -99,7 +99,8 @@ export interface Share {
 
 /** Shows a file of the documents directory with the nearest thing to the device's own viewer. */
 export interface FileViewer {
-  open(name: string, mimeType: string): Promise<void>;
+  /** `shownName` is what the user gets the file as, where it leaves the app (its title, say). */
+  open(name: string, mimeType: string, shownName?: string): Promise<void>;
 }
 
 export interface BarcodeScanner {
@@ -118,6 +119,23 @@ export interface FrameMessages {
   listen(source: () => MessageEventSource | null | undefined, listener: (data: unknown) => void): () => void;
 }
 
+/**
+ * The part of the window the user can see, in CSS px: what the on-screen keyboard covers is taken
+ * off the bottom, and where the browser panned the page to the focused field shows in `top`.
+ */
+export interface VisibleArea {
+  top: number;
+  bottom: number;
+  /** The visible height between the two. */
+  height: number;
+}
+
+export interface Viewport {
+  /** The same object until the area changes. */
+  visible(): VisibleArea;
+  onChange(listener: () => void): () => void;
+}
+
 export interface Platform {
   connectivity: Connectivity;
   device: Device;
@@ -134,4 +152,5 @@ export interface Platform {
   scanner: BarcodeScanner;
   toast: Toast;
   frameMessages: FrameMessages;
+  viewport: Viewport;
 }

@@ -1,4 +1,4 @@
-import { formatLocalDate } from '../model/dates';
+import { formatLocalDate, tryParseDateTime } from '../model/dates';
 
 export const MILLIS_LIMIT = 1000;
 export const SECONDS_LIMIT = 60 * MILLIS_LIMIT;
@@ -11,6 +11,27 @@ export function getDateStr(date: Date | string | undefined | null): string {
   if (date === undefined || date === null) return '';
   if (typeof date === 'string') return date.slice(0, 10);
   return formatLocalDate(date);
+}
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+const HAS_CLOCK = /^\s*\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
+
+/**
+ * A stored or received time as people read it: the local "yyyy-MM-dd HH:mm" (with ":ss" when
+ * `seconds` is set), never the ISO "T" or milliseconds. A day alone stays a day, and a text that
+ * is not a time is shown as it is, so nothing the server sent goes missing from the screen.
+ */
+export function storedTimeText(text: string | null | undefined, { seconds = false } = {}): string {
+  if (text === undefined || text === null) return '';
+  const date = tryParseDateTime(text);
+  if (!date) return text;
+  const day = formatLocalDate(date);
+  if (!HAS_CLOCK.test(text)) return day;
+  const clock = `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  return seconds ? `${day} ${clock}:${pad2(date.getSeconds())}` : `${day} ${clock}`;
 }
 
 function rounded(d: number, unit: number): number {

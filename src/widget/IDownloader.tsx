@@ -24,6 +24,8 @@ export interface IDownloaderProps {
   openWithSystem?: boolean;
   /** The page pushed after a download. */
   viewer?: ReactNode;
+  /** The name the file is handed to the device under, where that is not `fileName`. */
+  shownName?: string;
 }
 
 /** The main server's download address of a file. */
@@ -35,7 +37,14 @@ export function downloadAddress(fileId: string): string {
  * Fetches one file into the documents directory with its progress, then hands it on. Leaving
  * the page cancels a running download.
  */
-export function IDownloader({ fileName, fileId, autoStart = false, openWithSystem = false, viewer }: IDownloaderProps) {
+export function IDownloader({
+  fileName,
+  fileId,
+  autoStart = false,
+  openWithSystem = false,
+  viewer,
+  shownName,
+}: IDownloaderProps) {
   const route = useRoute();
   const [status, setStatus] = useState<DownloadStatus>(autoStart ? DownloadStatus.downloading : DownloadStatus.idle);
   const [progress, setProgress] = useState('');
@@ -78,11 +87,13 @@ export function IDownloader({ fileName, fileId, autoStart = false, openWithSyste
     }
     setStatus(DownloadStatus.done);
     if (openWithSystem) {
-      platform.fileViewer.open(path, mimeTypeOf(path)).catch((error: unknown) => console.debug('viewer failed', error));
+      platform.fileViewer
+        .open(path, mimeTypeOf(path), shownName)
+        .catch((error: unknown) => console.debug('viewer failed', error));
     } else if (viewer !== undefined && route.isShown()) {
       Navigator.push(viewer, { name: 'viewer' });
     }
-  }, [loadFileFromNet, openWithSystem, viewer, route]);
+  }, [loadFileFromNet, openWithSystem, viewer, route, shownName]);
 
   useEffect(() => {
     shown.current = true;
@@ -105,7 +116,10 @@ export function IDownloader({ fileName, fileId, autoStart = false, openWithSyste
             <IText text={progress} fontSize={16} />
           ) : (
             <div className="downloader-button">
-              <IButton text={status === DownloadStatus.failed ? RETRY : START} onPressed={() => void startDownloading()} />
+              <IButton
+                text={status === DownloadStatus.failed ? RETRY : START}
+                onPressed={() => void startDownloading()}
+              />
             </div>
           )}
         </div>

@@ -59,8 +59,7 @@ function Screen({ title, children }: { title: string; children: React.ReactNode 
   );
 }
 
-function mount(node: React.ReactNode) {
-  const fake = createFakePlatform();
+function mount(node: React.ReactNode, fake = createFakePlatform()) {
   fake.preferences.values.set('version', '1.0.0');
   setPlatform(fake);
   return render(
@@ -86,6 +85,46 @@ describe('dialogs', () => {
     expect(document.querySelector('.i-dialog')!.getBoundingClientRect().width).toBe(312);
   });
 
+  it('with the on-screen keyboard up, a tall dialog keeps its actions and the focused field in view', async () => {
+    const fake = createFakePlatform();
+    mount(<Screen title="订单详情"><p style={{ padding: 16 }}>页面内容</p></Screen>, fake);
+    act(() => {
+      Navigator.pushDialog(
+        <IDialog
+          title="销售[三只松鼠每日坚果]库存20"
+          body={
+            <div>
+              <div style={{ height: 360, background: '#e0e0e0' }} />
+              <input name="note" aria-label="备注" style={{ height: 60, width: '100%' }} />
+            </div>
+          }
+          childen={[<IonButton key="ok" fill="clear">确认¥ 59.7</IonButton>]}
+        />,
+      );
+    });
+    const note = document.querySelector<HTMLInputElement>('input[name="note"]')!;
+    note.focus();
+    // The keyboard takes 444 of the 844 px: 400 stay visible.
+    act(() => fake.viewport.set({ top: 0, bottom: 444, height: 400 }));
+    await shot('dialog-keyboard');
+    const within = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= 400;
+    };
+    expect(within(document.querySelector('.i-dialog')!)).toBe(true);
+    expect(within(document.querySelector('[data-testid="dialog-close"]')!)).toBe(true);
+    expect(within(note)).toBe(true);
+    // What scrolls can be scrolled from the keyboard too.
+    expect(document.querySelector('.i-dialog-title')!.getAttribute('tabindex')).toBe('0');
+
+    // Panned by the browser: the dialog follows what is visible.
+    act(() => fake.viewport.set({ top: 200, bottom: 244, height: 400 }));
+    await settle();
+    const box = document.querySelector('.i-dialog')!.getBoundingClientRect();
+    expect(box.top).toBeGreaterThanOrEqual(200);
+    expect(box.bottom).toBeLessThanOrEqual(600);
+  });
+
   it('the confirm dialog', async () => {
     mount(<Screen title="订单详情"><p style={{ padding: 16 }}>页面内容</p></Screen>);
     act(() => void new IConformDialog({ message: '确认将该订单交回服务器吗？交回后不能再修改。' }).show());
@@ -96,6 +135,10 @@ describe('dialogs', () => {
     expect(dialog.element().contains(document.activeElement)).toBe(true);
     expect([...dialog.element().querySelectorAll('ion-button')].map((b) => b.textContent)).toEqual(['关闭', '继续']);
     expect(document.querySelector('.nav-page')!.hasAttribute('inert')).toBe(true);
+    // Its texts fit, so they are no scrolling region.
+    const texts = document.querySelector<HTMLElement>('.i-dialog-title')!;
+    expect(texts.scrollHeight).toBe(texts.clientHeight);
+    expect(texts.hasAttribute('tabindex')).toBe(false);
   });
 
   it('the loading dialog', async () => {

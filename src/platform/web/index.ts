@@ -15,6 +15,7 @@ import { createProtectedStore } from './protectedStore';
 import { createWebScanner } from './scanner';
 import { createWebShare } from './share';
 import { createWebToast } from './toast';
+import { createWebViewport } from './viewport';
 
 export { ProtectedStoreError } from './protectedStore';
 
@@ -39,5 +40,6 @@ export function createWebPlatform(): Platform {
     scanner: createWebScanner(),
     toast: createWebToast(),
     frameMessages: createWebFrameMessages(),
+    viewport: createWebViewport(),
   };
 }

@@ -5,8 +5,8 @@ import type { OrderListState } from './useOrderList';
 import { OrderWidget } from './OrderWidget';
 
 /**
- * An order list's cards under a pull-to-refresh, the spinner while it reads, the empty view after a
- * failure (the database's sentence instead when it could not be opened).
+ * An order list's cards under a pull-to-refresh, the spinner while it reads, the empty marker when
+ * none came or the read failed (the database's sentence instead when it could not be opened).
  */
 export function OrderCards({
   list,
@@ -27,7 +27,7 @@ export function OrderCards({
         <p className="order-list-reason" role="alert" data-testid="order-list-reason">
           {list.reason}
         </p>
-      ) : list.failed ? (
+      ) : list.orders.length === 0 ? (
         <IEmpty />
       ) : null}
       <div className="order-list">

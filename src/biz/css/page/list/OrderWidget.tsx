@@ -10,6 +10,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { AppUtils } from '../../../../utils/AppUtils';
+import { storedTimeText } from '../../../../utils/timeText';
 import { StockOrder } from '../../dao/model/StockOrder';
 import { CssService } from '../../service/CssService';
 import { showFailure } from '../order/failure';
@@ -178,7 +179,7 @@ export function OrderWidget({ index, order, refreshFunction, isHistoryOrder }: O
         </div>
         <div className="order-dash" aria-hidden="true" />
         <div className="order-foot">
-          <span className="order-grey">{order.createTime ?? ''}</span>
+          <span className="order-grey">{storedTimeText(order.createTime)}</span>
           {order.signCode ? <span className="order-grey">铅封号 {order.signCode}</span> : null}
         </div>
       </div>

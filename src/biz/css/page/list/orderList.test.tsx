@@ -84,6 +84,7 @@ describe('order list', () => {
     expect(first.querySelector('.order-flight')?.textContent).toBe('ZQ8898 2025-03-08 广州-北京');
     expect(first.querySelector('.order-subtitle')?.textContent).toBe('[经济舱早餐]240/¥120.0');
     expect(text(first)).not.toContain('铅封号');
+    expect(first.querySelector('.order-foot')?.textContent).toBe('2025-03-08 09:30');
     expect(second.querySelector('.order-flight')?.textContent).toBe('  ');
     expect(second.querySelector('.order-subtitle')?.textContent).toBe('[]240/¥59.7');
     expect(text(second)).toContain('铅封号 QF123');
@@ -110,6 +111,7 @@ describe('order list', () => {
     expect(CssService.getTaskOrders).toHaveBeenCalledWith('', isSale);
     expect(screen.getByText(title)).toBeTruthy();
     expect(cards()).toHaveLength(0);
+    expect(screen.getByTestId('empty')).toBeTruthy();
     expect(document.querySelectorAll('.order-fab')).toHaveLength(buttons.length);
     for (const [testId, dialogTitle] of buttons) {
       fireEvent.click(screen.getByTestId(testId));
@@ -244,12 +246,17 @@ describe('order history', () => {
     await search('8898');
     await search();
     await search('88', '');
+    vi.mocked(CssService.getHistoryOrders).mockResolvedValue([]);
+    await search('0000');
+    await waitFor(() => expect(screen.getByTestId('empty')).toBeTruthy());
+    expect(cards()).toHaveLength(0);
     const keywords = vi.mocked(CssService.getHistoryOrders).mock.calls.map(([keyword, isSale]) => [keyword, isSale]);
     expect(keywords).toEqual([
       ['', false],
       ['8898', false],
       ['8898', false],
       ['', false],
+      ['0000', false],
     ]);
   });
 

@@ -5,6 +5,7 @@ import { Navigator, useRoute } from '../../../../navigation';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { IButtomMenu } from '../../../../widget/IButtomMenu';
 import { IDialog } from '../../../../widget/IDialog';
+import { IEmpty } from '../../../../widget/IEmpty';
 import { IText } from '../../../../widget/IText';
 import { ITextField } from '../../../../widget/ITextField';
 import { Loading } from '../../../../widget/Loading';
@@ -107,6 +108,8 @@ export function OrderCrewPage({ orderId }: { orderId: string }) {
       <IonContent>
         {!loaded ? (
           <Loading />
+        ) : crews.length === 0 ? (
+          <IEmpty />
         ) : (
           <div className="css-crew-grid" data-testid="crew-grid">
             {crews.map((crew) => (

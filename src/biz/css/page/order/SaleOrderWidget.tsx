@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { airplaneOutline, cashOutline, personOutline, timeOutline } from 'ionicons/icons';
 import { AppUtils } from '../../../../utils/AppUtils';
+import { storedTimeText } from '../../../../utils/timeText';
 import { IConformDialog } from '../../../../widget/IConformDialog';
 import { IRoundedContainer } from '../../../../widget/IRoundedContainer';
 import { IText } from '../../../../widget/IText';
@@ -116,7 +117,7 @@ export function SaleOrderWidget({
           </span>
           <span>
             <IonIcon icon={timeOutline} aria-hidden="true" />
-            <IText text={`${(line.createTime ?? '').slice(0, 16)}/${line.creator ?? ''}`} color="#6e6e6e" />
+            <IText text={`${storedTimeText(line.createTime)}/${line.creator ?? ''}`} color="#6e6e6e" />
           </span>
         </div>
       </div>

@@ -280,6 +280,12 @@ describe('crew screen', () => {
 
     click(within(screen.getAllByTestId('crew-tile')[0]).getByTestId('crew-delete'));
     await waitFor(() => expect(screen.getAllByTestId('crew-tile').map((t) => t.textContent)).toEqual(['wangwu']));
+    expect(screen.queryByTestId('empty')).toBeNull();
+
+    click(screen.getByTestId('crew-delete'));
+    await waitFor(() => expect(screen.getByTestId('empty')).toBeTruthy());
+    expect(screen.queryAllByTestId('crew-tile')).toHaveLength(0);
+    expect(screen.getByTestId('crew-add')).toBeTruthy();
   });
 });
 
@@ -313,6 +319,7 @@ describe('sale details', () => {
     renderPage(<SaleOrderPage orderId="o-1" orderStatus="LOCKED" isHistoryData={false} />);
     await waitFor(() => expect(footer()).toBe('销售59.8元，提成3.2元'));
     expect(screen.getAllByText('[空]')).toHaveLength(1);
+    expect(screen.getAllByText('2025-03-08 10:11/张三')).toHaveLength(3);
     expect(screen.getAllByTestId('refunded')).toHaveLength(1);
 
     click(screen.getAllByTestId('refund')[0]);

@@ -23,11 +23,13 @@ vi.mock('../../../../widget/IDownloader', () => ({
     fileName: string;
     fileId: string;
     openWithSystem?: boolean;
+    shownName?: string;
     viewer?: ReactElement<{ title: string; fileName: string }>;
   }) => (
     <div
       data-testid="downloader"
       data-file={p.fileName}
+      data-shown={p.shownName ?? ''}
       data-id={p.fileId}
       data-system={String(Boolean(p.openWithSystem))}
       data-viewer={
@@ -125,21 +127,25 @@ describe('DocDetailPage', () => {
   });
 
   it.each([
-    ['PDF', { testid: 'downloader', file: 'file.pdf', system: 'false', viewer: 'PdfPage:附件PDF:file.pdf' }],
-    ['MP3', { testid: 'downloader', file: 'file.mp3', system: 'false', viewer: 'AudioPage:附件MP3:file.mp3' }],
-    ['PPT', { testid: 'downloader', file: 'file.ppt', system: 'true', viewer: '' }],
-    ['DOC', { testid: 'downloader', file: 'file.bin', system: 'true', viewer: '' }],
-    // A file handed to the device keeps its title's extension when that is a type the app knows.
-    ['PPT', { testid: 'downloader', file: 'file.pptx', system: 'true', viewer: '' }, '课件.PPTX'],
-    ['DOC', { testid: 'downloader', file: 'file.docx', system: 'true', viewer: '' }, '附表.docx'],
-    ['DOC', { testid: 'downloader', file: 'file.bin', system: 'true', viewer: '' }, '页面.html'],
+    ['PDF', { file: 'file.pdf', shown: '', system: 'false', viewer: 'PdfPage:附件PDF:file.pdf' }],
+    ['MP3', { file: 'file.mp3', shown: '', system: 'false', viewer: 'AudioPage:附件MP3:file.mp3' }],
+    // A file handed to the device goes under its title, with the extension of the type it is given.
+    ['PPT', { file: 'file.ppt', shown: '附件PPT.ppt', system: 'true', viewer: '' }],
+    ['DOC', { file: 'file.bin', shown: '附件DOC.bin', system: 'true', viewer: '' }],
+    // It keeps its title's extension when that is a type the app knows.
+    ['PPT', { file: 'file.pptx', shown: '课件.PPTX', system: 'true', viewer: '' }, '课件.PPTX'],
+    ['DOC', { file: 'file.docx', shown: '附表.docx', system: 'true', viewer: '' }, '附表.docx'],
+    ['DOC', { file: 'file.bin', shown: '页面.html.bin', system: 'true', viewer: '' }, '页面.html'],
+    // Characters no file name may hold are replaced; an empty title leaves the stored name.
+    ['PPT', { file: 'file.ppt', shown: '第1_2章_ 安全.ppt', system: 'true', viewer: '' }, ' 第1/2章: 安全 '],
+    ['PPT', { file: 'file.ppt', shown: 'file.ppt', system: 'true', viewer: '' }, '...'],
   ])('an annex of kind %s goes through the downloader', async (kind, want, annexTitle?: string) => {
     const i = DOC.annexs!.findIndex((a) => a.annexFileType === kind);
     const annexs = DOC.annexs!.map((a, j) => (j === i && annexTitle ? { ...a, annexTitle } : a));
     await open({ ...DOC, annexs });
     fireEvent.click(document.querySelector(`.doc-annex[data-kind="${kind}"]`)!);
-    const shown = await screen.findByTestId(want.testid);
-    expect(shown.dataset).toMatchObject({ file: want.file, id: `f${i}`, system: want.system, viewer: want.viewer });
+    const shown = await screen.findByTestId('downloader');
+    expect(shown.dataset).toMatchObject({ ...want, id: `f${i}` });
   });
 
   it('video annexes open the video page on the stream address, a picture the app’s own picture carousel', async () => {

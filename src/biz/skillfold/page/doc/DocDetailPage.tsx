@@ -17,6 +17,7 @@ import { annexKindLabel, annexPage } from './annexes';
 import { FAILED } from './DocPage';
 import { useDocLabels } from './labels';
 import { ChatBubble } from './widget/CommentWidget';
+import { storedTimeText } from '../../../../utils/timeText';
 import './doc.css';
 
 export const EMPTY_COMMENT = '内容不能为空';
@@ -205,7 +206,7 @@ export function DocDetailPage({ id, title, isTask }: DocDetailPageProps) {
                   key={`${i}-${c.id ?? ''}`}
                   message={c.content ?? ''}
                   username={c.creator ?? ''}
-                  time={c.createTime ?? ''}
+                  time={storedTimeText(c.createTime, { seconds: true })}
                   type="text"
                   isReply={false}
                   isMe={i % 2 === 0}

@@ -1,4 +1,5 @@
 import { Navigator, useRoute } from '../../../../navigation';
+import { storedTimeText } from '../../../../utils/timeText';
 import type { Doc } from '../../model/Doc';
 import { DocDetailPage } from './DocDetailPage';
 import './doc.css';
@@ -16,7 +17,7 @@ function _buildDocTile(doc: Doc) {
     <span className="doc-row-text">
       <span className="doc-row-cls">{doc.cls ?? ''}</span>
       <span className="doc-row-title">{doc.title ?? ''}</span>
-      <span className="doc-row-time">{doc.createTime ?? ''}</span>
+      <span className="doc-row-time">{storedTimeText(doc.createTime, { seconds: true })}</span>
     </span>
   );
 }

@@ -36,6 +36,23 @@ function downloadName(title: string, fallback: string): string {
 }
 
 /**
+ * The name the device saves an annex under: its title, made safe as a file name, ending in the
+ * stored file's extension, which matches the type the file is handed on with.
+ */
+export function annexFileName(title: string, stored: string): string {
+  // Characters no file system takes, and controls, would make the browser pick a name itself.
+  // eslint-disable-next-line no-control-regex
+  const unsafe = /[\u0000-\u001f\u007f/\\:*?"<>|]+/g;
+  const safe = title
+    .replace(unsafe, '_')
+    .replace(/^[\s.]+|[\s.]+$/g, '')
+    .slice(0, 120);
+  if (safe === '') return stored;
+  const ext = /\.[A-Za-z0-9]+$/.exec(stored)?.[0] ?? '';
+  return safe.toLowerCase().endsWith(ext.toLowerCase()) ? safe : `${safe}${ext}`;
+}
+
+/**
  * The page an annex opens in: the app's own PDF, audio, video and picture views. A file the app
  * cannot show (PPT and other kinds) is downloaded and handed to the browser under a type of our
  * choosing, so the server's content never opens as a page of the app's own origin.
@@ -49,15 +66,20 @@ export function annexPage(annex: Annex): { page: ReactNode; name: string } {
   switch (kind) {
     case 'PIC':
       return { name: 'AnnexPicturePage', page: <AnnexPicturePage title={title} fileId={fileId} /> };
-    case 'PPT':
+    default: {
+      const fileName = downloadName(title, kind === 'PPT' ? 'file.ppt' : 'file.bin');
       return {
         name: 'downloader',
-        page: <IDownloader fileName={downloadName(title, 'file.ppt')} fileId={fileId} autoStart openWithSystem />,
+        page: (
+          <IDownloader
+            fileName={fileName}
+            shownName={annexFileName(title, fileName)}
+            fileId={fileId}
+            autoStart
+            openWithSystem
+          />
+        ),
       };
-    default:
-      return {
-        name: 'downloader',
-        page: <IDownloader fileName={downloadName(title, 'file.bin')} fileId={fileId} autoStart openWithSystem />,
-      };
+    }
   }
 }

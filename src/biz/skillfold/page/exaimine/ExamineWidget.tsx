@@ -4,6 +4,7 @@ import { useStrings } from '../../../../localization';
 import { usePushOnce, useRoute } from '../../../../navigation';
 import type { AppState } from '../../../../redux';
 import { IText } from '../../../../widget/IText';
+import { storedTimeText } from '../../../../utils/timeText';
 import { WidgetBar } from '../../../../widget/WidgetBar';
 import { TrainingDao } from '../../dao/TrainingDao';
 import { isReviewable, type ExamineInfo } from '../../model/ExamineInfo';
@@ -55,7 +56,7 @@ export function ExamineWidget() {
                 title={info.title ?? ''}
                 sub={
                   <>
-                    <IText text={info.submitTime ?? ''} color="#616161" isEllipsis />
+                    <IText text={storedTimeText(info.submitTime, { seconds: true })} color="#616161" isEllipsis />
                     <IText text={status} />
                     {result ? <IText text={result.text} color={result.red ? '#c62828' : '#000000'} /> : null}
                   </>
