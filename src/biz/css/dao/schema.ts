@@ -41,3 +41,6 @@ export const SESSION_STATEMENTS: readonly string[] = [
   `CREATE TEMP TRIGGER IF NOT EXISTS css_sale_out AFTER DELETE ON main.SaleOrder BEGIN ${saleMove('-', 'OLD')} END`,
   `CREATE TEMP TRIGGER IF NOT EXISTS css_sale_change AFTER UPDATE OF orderId, saleAmount, royaltyAmount ON main.SaleOrder BEGIN ${saleMove('-', 'OLD')} ${saleMove('+', 'NEW')} END`,
 ];
+
+export const NO_MIGRATION =
+  'There is no migration supplied to update the database to the current version. Aborting the migration.';
