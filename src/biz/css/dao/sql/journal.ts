@@ -1,0 +1,8 @@
+/**
+ * How "css_database.db" keeps its journal, set on the file's one connection before anything
+ * else runs. A sale must survive a killed tab and a flat battery: every commit is synced.
+ */
+export const JOURNAL_STATEMENTS: readonly string[] = ['PRAGMA synchronous = FULL'];
+
+/** What the journal settings read back as. */
+export const JOURNAL_READBACK = ['journal_mode', 'synchronous', 'locking_mode'] as const;
