@@ -18,6 +18,9 @@ import { templateOf } from './service.ts';
 import { serve } from './static.ts';
 
 const SIZES = [100, 1000, 5000];
+// A first course that is not reported: the engine's first compiles and the profile's first
+// files would otherwise land on the smallest order and make growth with the order look smaller.
+const RUNS = [{ lines: 100, warmUp: true }, ...SIZES.map((lines) => ({ lines, warmUp: false }))];
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const define = { __APP_VERSION__: JSON.stringify('0.0.0-bench') };
 
@@ -59,8 +62,9 @@ async function main(): Promise<void> {
     });
     try {
       const { benchNode } = (await vite.ssrLoadModule('/bench/node.ts')) as typeof import('./node.ts');
-      for (const [turn, lines] of SIZES.entries()) {
+      for (const [turn, { lines, warmUp }] of RUNS.entries()) {
         const result = await benchNode(token, user, prepare(lines), turn);
+        if (warmUp) continue;
         results.node.push(result);
         console.log(report('Node, memory databases', result));
       }
@@ -89,7 +93,7 @@ async function main(): Promise<void> {
       type Bench = {
         bench: { run(t: string, u: object, o: unknown, turn: number): Promise<Result>; journal(): Promise<string> };
       };
-      for (const [turn, lines] of SIZES.entries()) {
+      for (const [turn, { lines, warmUp }] of RUNS.entries()) {
         const order = prepare(lines);
         const page = await context.newPage();
         await page.goto(http.url);
@@ -102,6 +106,7 @@ async function main(): Promise<void> {
         ] as const);
         const journal = await page.evaluate(() => (window as unknown as Bench).bench.journal());
         await page.close();
+        if (warmUp) continue;
         results.chromium.push(result);
         console.log(report(`Chromium, OPFS (opfs-sahpool) on a disk profile; ${journal}`, result));
       }
