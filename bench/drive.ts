@@ -86,11 +86,17 @@ export function report(title: string, result: Result): string {
   return out.join('\n');
 }
 
-/** How the service's cost per operation at the largest order compares with the smallest. */
+/**
+ * How the cost per operation at the largest order compares with the smallest, the service's
+ * beside the limit's: the limit does the same work at every size, so its change is the storage's.
+ */
 export function growth(results: readonly Result[]): string {
   const sorted = [...results].sort((a, b) => a.lines - b.lines);
   const [small, large] = [sorted[0], sorted[sorted.length - 1]];
-  const perOp = (r: Result, step: (typeof PER_LINE)[number]) => r.times[step].service / r.lines;
-  const parts = PER_LINE.map((step) => `${step} ${(perOp(large, step) / perOp(small, step)).toFixed(2)}x`);
-  return `service per op at ${large.lines} lines / at ${small.lines}: ${parts.join(', ')}`;
+  const of = (side: SideName) =>
+    PER_LINE.map((step) => {
+      const perOp = (r: Result) => r.times[step][side] / r.lines;
+      return `${step} ${(perOp(large) / perOp(small)).toFixed(2)}x`;
+    }).join(', ');
+  return `per op at ${large.lines} lines / at ${small.lines}: service ${of('service')}; limit ${of('limit')}`;
 }
