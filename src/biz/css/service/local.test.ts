@@ -160,7 +160,7 @@ describe('order totals summed in the database', () => {
 });
 
 describe('order totals moved by each line’s change', () => {
-  it('equal the re-read and re-sum after a long mixed run of counts, sales, refunds and failed steps', async () => {
+  it('equal the re-read and re-sum after a long mixed run of counts, sales, refunds, other writes and failed steps', async () => {
     // Prices with binary noise, a free line, and a line whose price and amounts are absent.
     const prices: (number | null)[] = [19.9, 0.1, 0.3, 7, 0, null];
     for (const [i, price] of prices.entries()) {
@@ -187,7 +187,7 @@ describe('order totals moved by each line’s change', () => {
     let counted = { quanity: (await stored()).quanity, amount: (await stored()).amount };
     for (let step = 0; step < 160; step++) {
       const i = next(prices.length);
-      const kind = next(10);
+      const kind = next(11);
       if (kind < 3) {
         expect(await S().updateInv(line(i), next(25), '1F,')).toMatchObject({ appcode: 1 });
         const { quanity, amount } = await resum();
@@ -198,6 +198,10 @@ describe('order totals moved by each line’s change', () => {
       } else if (kind < 9) {
         const sales = await S().getSaleOrders(id);
         if (sales.length) await S().refound(sales[next(sales.length)].id as string);
+      } else if (kind === 10) {
+        // Another path rewrites a line: the next count sums it as a re-read would.
+        const change = i % 2 ? 'inv = ifnull(inv, 0) + 2' : 'amount = NULL';
+        await kit.query(`UPDATE OrderInv SET ${change} WHERE id = ?`, [line(i)]);
       } else {
         // A step that fails after its line was written: nothing of it may stay in the totals.
         await kit.query("UPDATE StockOrder SET id = 'away' WHERE id = ?", [id]);
