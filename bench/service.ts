@@ -5,19 +5,24 @@ import type { SaleOrder } from '../src/biz/css/dao/model/SaleOrder';
 import type { CssService as Service } from '../src/biz/css/service/CssService';
 import type { HttpManager as Http } from '../src/net/HttpManager';
 import type { ServiceSide } from './drive';
-import type { Fixture } from './sides';
+import { TOTALS_SQL } from './sides';
 
-export const TEMPLATE = 'bench-lines';
+/** The stand-in server's loading template of an order of `lines` lines. */
+export const templateOf = (lines: number): string => `bench-lines-${lines}`;
+
+const unwrapped = new WeakMap<typeof Http, typeof Http.netFetchData>();
 
 export function serviceSide(
   CssService: typeof Service,
   CssDatabase: typeof Database,
   HttpManager: typeof Http,
-  user: { id: string; name: string },
+  lines: number,
 ): ServiceSide {
   const now = () => performance.now();
   let waiting = 0;
-  const original = HttpManager.netFetchData;
+  // One order after another on the same modules: each side wraps the pipeline's own call.
+  const original = unwrapped.get(HttpManager) ?? HttpManager.netFetchData;
+  unwrapped.set(HttpManager, original);
   HttpManager.netFetchData = async (...args: Parameters<typeof original>) => {
     const start = now();
     try {
@@ -28,7 +33,7 @@ export function serviceSide(
   };
   const server = { take: 0, handout: 0 };
   let orderId = '';
-  let lines: OrderInv[] = [];
+  let invs: OrderInv[] = [];
   let sales: SaleOrder[] = [];
   const db = () => CssDatabase.databaseBuilder('css_database.db').build();
   const timedApart = async (work: () => Promise<void>, part: 'take' | 'handout') => {
@@ -44,24 +49,23 @@ export function serviceSide(
       await db();
       return now() - start;
     },
-    take: () =>
-      timedApart(async () => {
-        const reply = await CssService.create('ZQ020', '8898', '2025-03-08', TEMPLATE, '压力测试');
+    // The service takes its own order from the server; the fixture is for the other sides.
+    async take() {
+      const ms = await timedApart(async () => {
+        const reply = await CssService.create('ZQ020', '8898', '2025-03-08', templateOf(lines), '压力测试');
         if (reply.appcode !== 1) throw new Error(`create refused: ${reply.appmsg}`);
-      }, 'take'),
-    async fixture(): Promise<Fixture> {
+      }, 'take');
       const [order] = await CssService.getTaskOrders('', false);
       orderId = order.id as string;
-      lines = await CssService.getInvs(orderId);
-      const carOrder = await (await db()).cssDao.findCarOrder(order.orderId as string);
-      if (!carOrder) throw new Error('no car order');
-      return { carOrder, stockOrder: order, invs: lines, user };
+      invs = await CssService.getInvs(orderId);
+      if (invs.length !== lines) throw new Error(`the order has ${invs.length} lines, not ${lines}`);
+      return ms;
     },
     async run(step, from, to) {
       if (step === 'refund' && from === 0) sales = (await CssService.getSaleOrders(orderId)).reverse();
       const start = now();
       for (let i = from; i < to; i++) {
-        const line = lines[i];
+        const line = invs[i];
         const reply =
           step === 'count'
             ? await CssService.updateInv(line.id as string, (line.inv as number) - 1, '1F,')
@@ -72,6 +76,7 @@ export function serviceSide(
       }
       return now() - start;
     },
+    totals: async () => (await (await db()).connection.rows(TOTALS_SQL)).rows[0],
     handout: () =>
       timedApart(async () => {
         const reply = await CssService.forHandin(orderId, 'QF-BENCH');

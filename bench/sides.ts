@@ -1,18 +1,21 @@
-// The benchmark's two reference sides, straight on sqlite-wasm without the app's layers:
-// "raw" runs the very statements the service sends, in the same transactions; "floor" does the
-// least work that leaves the same rows (one transaction per step, the totals summed in SQL).
+// The benchmark's reference sides, straight on sqlite-wasm without the app's layers, on the
+// same journal as the app's database: "raw" runs the very statements the service sends, in the
+// same transactions; "floor" does the least work that leaves the same rows (one transaction
+// per step, the totals moved in the side's own memory by the line's change and written as
+// values); "limit" is the smallest durable write, one row in one commit per operation.
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import { CssStatements } from '../src/biz/css/dao/CssDao';
 import { CarOrder } from '../src/biz/css/dao/model/CarOrder';
 import { OrderInv } from '../src/biz/css/dao/model/OrderInv';
 import { SaleOrder } from '../src/biz/css/dao/model/SaleOrder';
 import { StockOrder } from '../src/biz/css/dao/model/StockOrder';
-import { CREATE_STATEMENTS } from '../src/biz/css/dao/schema';
+import { OrderEntity } from '../src/biz/css/entity/OrderEntity';
+import { CREATE_STATEMENTS, SESSION_STATEMENTS } from '../src/biz/css/dao/schema';
 import { addCssFunctions } from '../src/biz/css/dao/sql/SqliteEngine';
 import type { SqlParam, SqlStatement } from '../src/biz/css/dao/sql/types';
 import { times } from '../src/biz/css/util/money';
 
-/** The rows the service stored when it took the order on; both sides store the same. */
+/** An order's rows as the service stores them when it takes the order on. */
 export interface Fixture {
   carOrder: CarOrder;
   stockOrder: StockOrder;
@@ -20,13 +23,28 @@ export interface Fixture {
   user: { id: string; name: string };
 }
 
+/** The rows the reference sides take on, from the order the stand-in server made for them. */
+export function fixtureOf(order: unknown, user: { id: string; name: string }): Fixture {
+  const { carOrder, stockOrder, invs } = OrderEntity.fromJson(order);
+  if (!carOrder || !stockOrder || !invs) throw new Error('the benchmark order is not whole');
+  return { carOrder, stockOrder, invs, user };
+}
+
 export type Step = 'take' | 'count' | 'sell' | 'refund' | 'handout';
+
+/** What every side that stores the order's rows must have left before the hand-out. */
+export type Totals = unknown[];
+
+/** One row: the order's totals, its lines' count and stock, its sale lines and refunds. */
+export const TOTALS_SQL =
+  "SELECT quanity, amount, saleAmount, royaltyAmount, (SELECT count(*) FROM OrderInv), (SELECT sum(inv) FROM OrderInv), (SELECT count(*) FROM SaleOrder), (SELECT count(*) FROM SaleOrder WHERE status = '2') FROM StockOrder";
 
 /** One side of the benchmark: each call answers the milliseconds its own work took. */
 export interface Side {
   take(fixture: Fixture): number;
   /** Operations `from` to `to` (exclusive) of a per-line step. */
   run(step: 'count' | 'sell' | 'refund', from: number, to: number): number;
+  totals(): Totals | undefined;
   handout(): number;
 }
 
@@ -36,9 +54,14 @@ const localTime = () => new Date(Date.now() - new Date().getTimezoneOffset() * 6
 /** Prepared statements kept for the run, as the app's Worker keeps them. */
 class Sql {
   private readonly cache = new Map<string, PreparedStatement>();
-  constructor(readonly db: Database) {
+  /** `journal`: the statements the app's database Worker sets its journal with. */
+  constructor(
+    readonly db: Database,
+    journal: readonly string[],
+    session: readonly string[] = [],
+  ) {
     addCssFunctions(db);
-    for (const statement of CREATE_STATEMENTS) db.exec(statement);
+    for (const statement of [...journal, ...CREATE_STATEMENTS, ...session]) db.exec(statement);
   }
   private stmt(sql: string): PreparedStatement {
     let stmt = this.cache.get(sql);
@@ -82,8 +105,8 @@ function timed(work: () => void): number {
   return now() - start;
 }
 
-export function rawSide(db: Database): Side {
-  const sql = new Sql(db);
+export function rawSide(db: Database, journal: readonly string[]): Side {
+  const sql = new Sql(db, journal, SESSION_STATEMENTS);
   let fx: Fixture;
   const sales: string[] = [];
   return {
@@ -125,6 +148,7 @@ export function rawSide(db: Database): Side {
           }
         }
       }),
+    totals: () => sql.rows(TOTALS_SQL)[0],
     // As the service hands over: seal and counted marks, the six reads of the upload, the purge.
     handout: () =>
       timed(() => {
@@ -155,20 +179,23 @@ export function rawSide(db: Database): Side {
   };
 }
 
-const FLOOR_INVS =
-  'UPDATE StockOrder SET (quanity, amount) = (SELECT ifnull(SUM(inv), 0), ifnull(SUM(round(ifnull(amount, 0) * 100)), 0) / 100.0 FROM OrderInv WHERE orderId = ?1) WHERE id = ?1';
-const FLOOR_SALES =
-  'UPDATE StockOrder SET (saleAmount, royaltyAmount) = (SELECT ifnull(SUM(round(ifnull(saleAmount, 0) * 100)), 0) / 100.0, ifnull(SUM(round(ifnull(royaltyAmount, 0) * 100)), 0) / 100.0 FROM SaleOrder WHERE orderId = ?1) WHERE id = ?1';
+const cents = (value: number | null | undefined) => Math.round((value ?? 0) * 100);
 
-export function floorSide(db: Database): Side {
-  const sql = new Sql(db);
+export function floorSide(db: Database, journal: readonly string[]): Side {
+  const sql = new Sql(db, journal);
   let fx: Fixture;
-  const sales: string[] = [];
+  const sales: { id: string; sale: number; royalty: number }[] = [];
+  // The order's totals as the side last wrote them, in cents, and each line's stock and value.
+  const total = { quanity: 0, amount: 0, sale: 0, royalty: 0 };
+  let stock: { inv: number; amount: number }[] = [];
   const insertSale = `INSERT INTO SaleOrder VALUES (${SaleOrder.columns.map(() => '?').join(', ')})`;
   return {
     take: (fixture) => {
       fx = fixture;
-      return timed(() =>
+      return timed(() => {
+        stock = fx.invs.map((inv) => ({ inv: inv.inv ?? 0, amount: cents(inv.amount) }));
+        total.quanity = stock.reduce((sum, line) => sum + line.inv, 0);
+        total.amount = stock.reduce((sum, line) => sum + line.amount, 0);
         sql.tx(() => {
           sql.run(
             `INSERT INTO CarOrder VALUES (${CarOrder.columns.map(() => '?').join(', ')})`,
@@ -180,8 +207,8 @@ export function floorSide(db: Database): Side {
           );
           const insert = `INSERT INTO OrderInv VALUES (${OrderInv.columns.map(() => '?').join(', ')})`;
           for (const inv of fx.invs) sql.run(insert, OrderInv.toRow(inv));
-        }),
-      );
+        });
+      });
     },
     run: (step, from, to) =>
       timed(() => {
@@ -191,21 +218,28 @@ export function floorSide(db: Database): Side {
           const id = inv.id as string;
           if (step === 'count') {
             const count = (inv.inv as number) - 1;
+            const amount = times(count, inv.price);
+            total.quanity += count - stock[i].inv;
+            total.amount += cents(amount) - stock[i].amount;
+            stock[i] = { inv: count, amount: cents(amount) };
             sql.tx(() => {
-              sql.run('UPDATE OrderInv SET inv = ?, floor = ?, amount = ? WHERE id = ?', [
-                count,
-                '1F,',
-                times(count, inv.price),
-                id,
+              sql.run('UPDATE OrderInv SET inv = ?, floor = ?, amount = ? WHERE id = ?', [count, '1F,', amount, id]);
+              sql.run('UPDATE StockOrder SET quanity = ?, amount = ? WHERE id = ?', [
+                total.quanity,
+                total.amount / 100,
+                order,
               ]);
-              sql.run(FLOOR_INVS, [order]);
             });
           } else if (step === 'sell') {
-            sales[i] = crypto.randomUUID();
             const price = inv.price ?? 0;
+            const royaltyAmount = price > 0 ? times(1, inv.royaltyPrice) : 0;
+            sales[i] = { id: crypto.randomUUID(), sale: cents(times(1, price)), royalty: cents(royaltyAmount) };
+            total.sale += sales[i].sale;
+            total.royalty += sales[i].royalty;
+            stock[i].inv -= 1;
             const row = SaleOrder.toRow({
               ...SaleOrder.getEmpty(),
-              id: sales[i],
+              id: sales[i].id,
               orderId: order,
               invId: id,
               flightNo: fx.stockOrder.flightNo,
@@ -224,7 +258,7 @@ export function floorSide(db: Database): Side {
               saleAmount: times(1, price),
               royalty: inv.royalty,
               royaltyPrice: inv.royaltyPrice ?? 0,
-              royaltyAmount: price > 0 ? times(1, inv.royaltyPrice) : 0,
+              royaltyAmount,
               product: '现金',
               buyerInfo: '',
               creator: fx.user.name,
@@ -234,21 +268,33 @@ export function floorSide(db: Database): Side {
             });
             sql.tx(() => {
               sql.run(insertSale, row);
-              sql.run('UPDATE OrderInv SET inv = inv - 1 WHERE id = ?', [id]);
-              sql.run(FLOOR_SALES, [order]);
+              sql.run('UPDATE OrderInv SET inv = ? WHERE id = ?', [stock[i].inv, id]);
+              sql.run('UPDATE StockOrder SET saleAmount = ?, royaltyAmount = ? WHERE id = ?', [
+                total.sale / 100,
+                total.royalty / 100,
+                order,
+              ]);
             });
           } else {
+            total.sale -= sales[i].sale;
+            total.royalty -= sales[i].royalty;
+            stock[i].inv += 1;
             sql.tx(() => {
-              sql.run('UPDATE OrderInv SET inv = inv + 1 WHERE id = ?', [id]);
+              sql.run('UPDATE OrderInv SET inv = ? WHERE id = ?', [stock[i].inv, id]);
               sql.run(
                 "UPDATE SaleOrder SET status = '2', saleAmount = 0.0, quanity = 0, royaltyAmount = 0.0 WHERE id = ?",
-                [sales[i]],
+                [sales[i].id],
               );
-              sql.run(FLOOR_SALES, [order]);
+              sql.run('UPDATE StockOrder SET saleAmount = ?, royaltyAmount = ? WHERE id = ?', [
+                total.sale / 100,
+                total.royalty / 100,
+                order,
+              ]);
             });
           }
         }
       }),
+    totals: () => sql.rows(TOTALS_SQL)[0],
     // The seal and the counted marks, the rows of the upload, then nothing left of the order.
     handout: () =>
       timed(() => {
@@ -273,5 +319,34 @@ export function floorSide(db: Database): Side {
           sql.run('DELETE FROM CarOrder WHERE id = ?', [fx.carOrder.id as string]);
         });
       }),
+  };
+}
+
+/** The same rows taken on as the floor does; then one row in one commit per operation. */
+export function limitSide(db: Database, journal: readonly string[]): Side {
+  const sql = new Sql(db, journal);
+  const floor = floorSide(db, []);
+  let fx: Fixture;
+  return {
+    take: (fixture) => {
+      fx = fixture;
+      return floor.take(fixture);
+    },
+    run: (step, from, to) =>
+      timed(() => {
+        const change = step === 'count' ? 'inv = inv - 1' : step === 'sell' ? 'inv = inv - 1' : 'inv = inv + 1';
+        for (let i = from; i < to; i++)
+          sql.run(`UPDATE OrderInv SET ${change} WHERE id = ?`, [fx.invs[i].id as string]);
+      }),
+    totals: () => undefined,
+    handout: () =>
+      timed(() =>
+        sql.tx(() => {
+          for (const table of ['OrderInv', 'OrderCrew', 'InvLog', 'SaleOrder'])
+            sql.run(`DELETE FROM ${table} WHERE orderId = ?`, [fx.stockOrder.id as string]);
+          sql.run('DELETE FROM StockOrder WHERE id = ?', [fx.stockOrder.id as string]);
+          sql.run('DELETE FROM CarOrder WHERE id = ?', [fx.carOrder.id as string]);
+        }),
+      ),
   };
 }

@@ -1,39 +1,59 @@
 import { CssDatabase } from '../../src/biz/css/dao/CssDatabase';
+import { JOURNAL_READBACK } from '../../src/biz/css/dao/sql/journal';
 import { CssService } from '../../src/biz/css/service/CssService';
 import { HttpManager } from '../../src/net/HttpManager';
 import { LocalStorage } from '../../src/storage/LocalStorage';
 import { drive, type AsyncSide } from '../drive';
 import { serviceSide } from '../service';
+import { fixtureOf, type Totals } from '../sides';
+import type { Kind } from './side.worker';
 
 /** A reference side in its own Worker; each answer is the time measured inside it. */
-function workerSide(kind: 'raw' | 'floor'): AsyncSide {
+function workerSide(kind: Kind): AsyncSide {
   const worker = new Worker(new URL('./side.worker.ts', import.meta.url), { type: 'module' });
-  const ask = (request: object) =>
-    new Promise<number>((resolve, reject) => {
-      worker.onmessage = (event: MessageEvent<{ ms?: number; error?: string }>) => {
+  const ask = <T>(request: object) =>
+    new Promise<T>((resolve, reject) => {
+      worker.onmessage = (event: MessageEvent<{ value?: T; error?: string }>) => {
         if (event.data.error !== undefined) reject(new Error(`${kind}: ${event.data.error}`));
-        else resolve(event.data.ms as number);
+        else resolve(event.data.value as T);
       };
       worker.postMessage(request);
     });
   return {
-    open: () => ask({ op: 'open', kind }),
-    take: (fixture) => ask({ op: 'take', fixture }),
-    run: (step, from, to) => ask({ op: 'run', step, from, to }),
-    handout: () => ask({ op: 'handout' }),
+    open: () => ask<number>({ op: 'open', kind }),
+    take: (fixture) => ask<number>({ op: 'take', fixture }),
+    run: (step, from, to) => ask<number>({ op: 'run', step, from, to }),
+    totals: () => ask<Totals | undefined>({ op: 'totals' }),
+    handout: async () => {
+      const ms = await ask<number>({ op: 'handout' });
+      worker.terminate();
+      return ms;
+    },
   };
 }
 
 const bench = {
-  async run(token: string, user: { id: string; name: string }, lines: number) {
+  async run(token: string, user: { id: string; name: string }, order: unknown, turn: number) {
     await LocalStorage.save('token', token);
     await LocalStorage.save('user-info', JSON.stringify(user));
-    return drive(
-      serviceSide(CssService, CssDatabase, HttpManager, user),
-      workerSide('raw'),
-      workerSide('floor'),
-      lines,
-    );
+    const fixture = fixtureOf(order, user);
+    const sides = {
+      service: serviceSide(CssService, CssDatabase, HttpManager, fixture.invs.length),
+      raw: workerSide('raw'),
+      floor: workerSide('floor'),
+      limit: workerSide('limit'),
+    };
+    return drive(sides, fixture, turn);
+  },
+  /** The journal the app's database Worker runs on, as the file reports it. */
+  async journal() {
+    const { connection } = await CssDatabase.databaseBuilder('css_database.db').build();
+    const out: string[] = [];
+    for (const name of JOURNAL_READBACK) {
+      const [row] = await connection.query(`PRAGMA ${name}`);
+      out.push(`${name} ${String(Object.values(row ?? {})[0])}`);
+    }
+    return out.join(', ');
   },
 };
 (window as unknown as { bench: typeof bench }).bench = bench;

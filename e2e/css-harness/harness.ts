@@ -1,4 +1,5 @@
 // Test-only page: the cabin-sales service with the real database Worker, driven from Playwright.
+import { CssDatabase } from '../../src/biz/css/dao/CssDatabase';
 import { CssService } from '../../src/biz/css/service/CssService';
 import { LocalStorage } from '../../src/storage/LocalStorage';
 
@@ -20,6 +21,13 @@ async function readOrders(isSale: boolean) {
   );
 }
 
-const harness = { CssService, signIn, readOrders };
+/** What SQLite finds when it checks the whole file ("ok" when it is sound). */
+async function integrity(): Promise<string> {
+  const { connection } = await CssDatabase.databaseBuilder('css_database.db').build();
+  const rows = await connection.query('PRAGMA integrity_check');
+  return rows.map((row) => String(Object.values(row)[0])).join('; ');
+}
+
+const harness = { CssService, signIn, readOrders, integrity };
 (window as unknown as { harness: typeof harness }).harness = harness;
 (document.getElementById('state') as HTMLElement).textContent = 'ready';

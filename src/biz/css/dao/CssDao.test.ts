@@ -34,13 +34,13 @@ beforeEach(async () => {
 
 describe('CssDatabase', () => {
   it('creates the ten tables once, sets version 1, and shares one connection', async () => {
-    expect(statements.filter((s) => s.startsWith('CREATE'))).toEqual(CREATE_STATEMENTS);
+    expect(statements.filter((s) => s.startsWith('CREATE TABLE'))).toEqual(CREATE_STATEMENTS);
     expect(statements.filter((s) => s === 'PRAGMA foreign_keys = ON')).toHaveLength(1);
     const first = await CssDatabase.databaseBuilder('css_database.db').build();
     const second = await CssDatabase.databaseBuilder('css_database.db').build();
     expect(first).not.toBe(second);
     expect(first.connection).toBe(second.connection);
-    expect(statements.filter((s) => s.startsWith('CREATE'))).toHaveLength(10);
+    expect(statements.filter((s) => s.startsWith('CREATE TABLE'))).toHaveLength(10);
     await first.cssDao.insertStockOrder(order('1', 'STOCK', 'u1', 't1'));
     expect(await second.cssDao.findStockOrder('1')).toMatchObject({ id: '1' });
     expect(await first.connection.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);

@@ -6,6 +6,7 @@ import { OrderInv } from './model/OrderInv';
 import type { RecordKind } from './model/record';
 import { SaleOrder } from './model/SaleOrder';
 import { StockOrder } from './model/StockOrder';
+import { cents } from './schema';
 import type { SqlBatchResult, SqlConnection, SqlParam, SqlRows, SqlStatement } from './sql/types';
 
 /** Maps result rows of one table into records; shared by every data access object. */
@@ -75,14 +76,29 @@ const orderCrews = new RecordWriter(OrderCrew);
 const done = (): void => undefined;
 
 /**
- * An order's totals summed in SQL in whole cents (each amount rounded to cents as SQLite's
- * round does, a missing one counting 0), in place of reading every line back. `?` names the
- * line or sale line whose order it is.
+ * An order's running totals (schema: `SESSION_STATEMENTS`) from one full sum, the first time an
+ * operation needs them; `orderOf` is the subquery that finds the order from the statement's `?`.
  */
-const SUM_INVS_OF_LINE =
-  'UPDATE StockOrder SET (quanity, amount) = (SELECT ifnull(SUM(inv), 0), ifnull(SUM(round(ifnull(amount, 0) * 100)), 0) / 100.0 FROM OrderInv WHERE orderId = StockOrder.id) WHERE id = (SELECT orderId FROM OrderInv WHERE id = ?)';
-const SUM_SALES_OF_SALE =
-  'UPDATE StockOrder SET (saleAmount, royaltyAmount) = (SELECT ifnull(SUM(round(ifnull(saleAmount, 0) * 100)), 0) / 100.0, ifnull(SUM(round(ifnull(royaltyAmount, 0) * 100)), 0) / 100.0 FROM SaleOrder WHERE orderId = StockOrder.id) WHERE id = (SELECT orderId FROM SaleOrder WHERE id = ?)';
+function startTotals(orderOf: string): string {
+  const sum = (value: string, table: string) => `(SELECT ifnull(SUM(${value}), 0) FROM ${table} WHERE orderId = s.id)`;
+  return (
+    'INSERT INTO temp.css_totals (orderId, inv, amount, sale, royalty) SELECT s.id, ' +
+    `${sum('inv', 'OrderInv')}, ${sum(cents('amount'), 'OrderInv')}, ${sum(cents('saleAmount'), 'SaleOrder')}, ${sum(cents('royaltyAmount'), 'SaleOrder')} ` +
+    `FROM StockOrder s WHERE s.id = (${orderOf}) AND NOT EXISTS (SELECT 1 FROM temp.css_totals t WHERE t.orderId = s.id)`
+  );
+}
+
+const ORDER_OF_LINE = 'SELECT orderId FROM OrderInv WHERE id = ?';
+const ORDER_OF_SALE = 'SELECT orderId FROM SaleOrder WHERE id = ?';
+const START_TOTALS_OF_LINE = startTotals(ORDER_OF_LINE);
+const START_TOTALS_OF_SALE = startTotals(ORDER_OF_SALE);
+
+/**
+ * The order's totals taken from its running totals, which the row just written has moved by
+ * its own change: no line of the order is read again, and the cost does not grow with it.
+ */
+const STORE_INV_TOTALS_OF_LINE = `UPDATE StockOrder SET quanity = t.inv, amount = t.amount / 100.0 FROM temp.css_totals t WHERE t.orderId = StockOrder.id AND StockOrder.id = (${ORDER_OF_LINE})`;
+const STORE_SALE_TOTALS_OF_SALE = `UPDATE StockOrder SET saleAmount = t.sale / 100.0, royaltyAmount = t.royalty / 100.0 FROM temp.css_totals t WHERE t.orderId = StockOrder.id AND StockOrder.id = (${ORDER_OF_SALE})`;
 
 /** A new sale line copies the goods line's and the order's fields in the statement itself. */
 const INSERT_SALE_OF_INV =
@@ -133,7 +149,8 @@ export const CssStatements = {
         params: [inv, floor, id],
         requireChange: true,
       },
-      { sql: SUM_INVS_OF_LINE, params: [id], requireChange: true },
+      { sql: START_TOTALS_OF_LINE, params: [id] },
+      { sql: STORE_INV_TOTALS_OF_LINE, params: [id], requireChange: true },
     ];
   },
 
@@ -159,7 +176,10 @@ export const CssStatements = {
         params: [sale.quanity, sale.invId],
       });
     }
-    statements.push({ sql: SUM_SALES_OF_SALE, params: [sale.id], requireChange: true });
+    statements.push(
+      { sql: START_TOTALS_OF_SALE, params: [sale.id] },
+      { sql: STORE_SALE_TOTALS_OF_SALE, params: [sale.id], requireChange: true },
+    );
     return statements;
   },
 
@@ -174,7 +194,8 @@ export const CssStatements = {
         params: [id],
         requireChange: true,
       },
-      { sql: SUM_SALES_OF_SALE, params: [id], requireChange: true },
+      { sql: START_TOTALS_OF_SALE, params: [id] },
+      { sql: STORE_SALE_TOTALS_OF_SALE, params: [id], requireChange: true },
     ];
   },
 };
@@ -209,7 +230,7 @@ export class CssDao {
    */
   refoundSaleOrder(id: string): Promise<CssChange> {
     return this.change(CssStatements.refund(id), async (aborted) =>
-      aborted === 2 ? 'noOrder' : (await this.findSaleOrder(id)) ? 'refunded' : 'noSale',
+      aborted === 3 ? 'noOrder' : (await this.findSaleOrder(id)) ? 'refunded' : 'noSale',
     );
   }
 

@@ -1,5 +1,5 @@
 import { CssDao } from './CssDao';
-import { CONFIGURE_STATEMENT, CREATE_STATEMENTS, NO_MIGRATION, SCHEMA_VERSION } from './schema';
+import { CONFIGURE_STATEMENT, CREATE_STATEMENTS, NO_MIGRATION, SCHEMA_VERSION, SESSION_STATEMENTS } from './schema';
 import { createConnection } from './sql/connection';
 import type { SqlBackend, SqlConnection } from './sql/types';
 
@@ -39,6 +39,7 @@ async function prepare(path: string, migrations: readonly Migration[]): Promise<
   } else if (version > SCHEMA_VERSION) {
     throw new Error(`the local database was written by a newer app (schema version ${version}); update the app`);
   }
+  for (const statement of SESSION_STATEMENTS) await connection.run(statement);
   return connection;
 }
 

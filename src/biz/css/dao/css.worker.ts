@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 // The database Worker: the one owner of "css_database.db" in OPFS (opfs-sahpool VFS).
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { JOURNAL_STATEMENTS } from './sql/journal';
 import { quietStepWarnings, SqliteEngine, toErrorData } from './sql/SqliteEngine';
 import type { SqlErrorData, SqlReply, SqlRequest } from './sql/types';
 
@@ -43,7 +44,14 @@ async function open(file: string): Promise<void> {
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
-      engine = new SqliteEngine(new pool.OpfsSAHPoolDb(`/${file}`));
+      const db = new pool.OpfsSAHPoolDb(`/${file}`);
+      try {
+        for (const statement of JOURNAL_STATEMENTS) db.exec(statement);
+      } catch (error) {
+        db.close();
+        throw error;
+      }
+      engine = new SqliteEngine(db);
       return;
     } catch (error) {
       last = error;

@@ -17,5 +17,30 @@ export const CREATE_STATEMENTS: readonly string[] = [
 
 export const CONFIGURE_STATEMENT = 'PRAGMA foreign_keys = ON';
 
+/** A stored amount in whole cents, rounded as the order totals have always been. */
+export const cents = (column: string): string => `CAST(round(ifnull(${column}, 0) * 100) AS INTEGER)`;
+
+const invMove = (sign: '+' | '-', row: 'NEW' | 'OLD') =>
+  `UPDATE css_totals SET inv = inv ${sign} ifnull(${row}.inv, 0), amount = amount ${sign} ${cents(`${row}.amount`)} WHERE orderId = ${row}.orderId;`;
+const saleMove = (sign: '+' | '-', row: 'NEW' | 'OLD') =>
+  `UPDATE css_totals SET sale = sale ${sign} ${cents(`${row}.saleAmount`)}, royalty = royalty ${sign} ${cents(`${row}.royaltyAmount`)} WHERE orderId = ${row}.orderId;`;
+
+/**
+ * Run on every open, after the tables exist; nothing of it is stored in the file. Each order's
+ * running totals (the sums the totals are made of, in whole cents) live in memory beside the
+ * connection and move by every row's change, in that change's own transaction, whoever writes
+ * the row. An order gets its running totals from one full sum the first time they are needed.
+ */
+export const SESSION_STATEMENTS: readonly string[] = [
+  'PRAGMA temp_store = MEMORY',
+  'CREATE TEMP TABLE IF NOT EXISTS css_totals (orderId TEXT PRIMARY KEY, inv NOT NULL, amount INTEGER NOT NULL, sale INTEGER NOT NULL, royalty INTEGER NOT NULL) WITHOUT ROWID',
+  `CREATE TEMP TRIGGER IF NOT EXISTS css_inv_in AFTER INSERT ON main.OrderInv BEGIN ${invMove('+', 'NEW')} END`,
+  `CREATE TEMP TRIGGER IF NOT EXISTS css_inv_out AFTER DELETE ON main.OrderInv BEGIN ${invMove('-', 'OLD')} END`,
+  `CREATE TEMP TRIGGER IF NOT EXISTS css_inv_change AFTER UPDATE OF orderId, inv, amount ON main.OrderInv BEGIN ${invMove('-', 'OLD')} ${invMove('+', 'NEW')} END`,
+  `CREATE TEMP TRIGGER IF NOT EXISTS css_sale_in AFTER INSERT ON main.SaleOrder BEGIN ${saleMove('+', 'NEW')} END`,
+  `CREATE TEMP TRIGGER IF NOT EXISTS css_sale_out AFTER DELETE ON main.SaleOrder BEGIN ${saleMove('-', 'OLD')} END`,
+  `CREATE TEMP TRIGGER IF NOT EXISTS css_sale_change AFTER UPDATE OF orderId, saleAmount, royaltyAmount ON main.SaleOrder BEGIN ${saleMove('-', 'OLD')} ${saleMove('+', 'NEW')} END`,
+];
+
 export const NO_MIGRATION =
   'There is no migration supplied to update the database to the current version. Aborting the migration.';

@@ -17,11 +17,11 @@ function check(change: CssChange, ids: { inv?: string; sale?: string }): void {
   }
 }
 
-/** Records a line's counted stock and floors, then sums the order's quantity and value again. */
+/** Records a line's counted stock and floors; the order's quantity and value follow the line's change. */
 export async function updateInv(invId: string, count: number, floor: string): Promise<AppData> {
   if (!Number.isSafeInteger(count) || count < 0) return CssUtil.answer(0, CssMessages.badCount);
   const dao = (await CssUtil.getDb()).cssDao;
-  // One call and one transaction: the line, then the order's totals summed in SQL.
+  // One call and one transaction: the line, then the order's totals moved by its change.
   check(await serial(() => dao.updateOrderInvCount(invId, count, floor)), { inv: invId });
   return CssUtil.answer(1, CssMessages.success);
 }

@@ -159,6 +159,67 @@ describe('order totals summed in the database', () => {
   });
 });
 
+describe('order totals moved by each line’s change', () => {
+  it('equal the re-read and re-sum after a long mixed run of counts, sales, refunds, other writes and failed steps', async () => {
+    // Prices with binary noise, a free line, and a line whose price and amounts are absent.
+    const prices: (number | null)[] = [19.9, 0.1, 0.3, 7, 0, null];
+    for (const [i, price] of prices.entries()) {
+      await kit.query('UPDATE OrderInv SET price = ?, royaltyPrice = ?, amount = ? WHERE id = ?', [
+        price as number, i % 2 ? 0.1 : (null as unknown as number), i === 5 ? (null as unknown as number) : 1, line(i),
+      ]);
+    }
+    const id = order.id as string;
+    const resum = async () => {
+      const invs = await S().getInvs(id);
+      const sales = await S().getSaleOrders(id);
+      return {
+        quanity: sumCount(invs.map((l) => l.inv)),
+        amount: sumMoney(invs.map((l) => l.amount)),
+        saleAmount: sumMoney(sales.map((l) => l.saleAmount)),
+        royaltyAmount: sumMoney(sales.map((l) => l.royaltyAmount)),
+      };
+    };
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    let counted = { quanity: (await stored()).quanity, amount: (await stored()).amount };
+    for (let step = 0; step < 160; step++) {
+      const i = next(prices.length);
+      const kind = next(11);
+      if (kind < 3) {
+        expect(await S().updateInv(line(i), next(25), '1F,')).toMatchObject({ appcode: 1 });
+        const { quanity, amount } = await resum();
+        counted = { quanity, amount };
+      } else if (kind < 7) {
+        const price = prices[i] ?? 0;
+        expect(await S().sale(line(i), '现金', 1 + next(3), kind === 6 ? 0 : price, '', kind !== 5)).toMatchObject({ appcode: 1 });
+      } else if (kind < 9) {
+        const sales = await S().getSaleOrders(id);
+        if (sales.length) await S().refound(sales[next(sales.length)].id as string);
+      } else if (kind === 10) {
+        // Another path rewrites a line: the next count sums it as a re-read would.
+        const change = i % 2 ? 'inv = ifnull(inv, 0) + 2' : 'amount = NULL';
+        await kit.query(`UPDATE OrderInv SET ${change} WHERE id = ?`, [line(i)]);
+      } else {
+        // A step that fails after its line was written: nothing of it may stay in the totals.
+        await kit.query("UPDATE StockOrder SET id = 'away' WHERE id = ?", [id]);
+        await expect(S().updateInv(line(i), 99, '')).rejects.toThrow(/stock order/);
+        await expect(S().sale(line(i), '现金', 1, 5, '', true)).rejects.toThrow(/stock order/);
+        await kit.query("UPDATE StockOrder SET id = ? WHERE id = 'away'", [id]);
+      }
+      const { quanity, amount, saleAmount, royaltyAmount } = await stored();
+      const now = await resum();
+      // Sales and refunds leave the count's totals as the last count summed them.
+      expect({ step, quanity, amount, saleAmount, royaltyAmount }).toEqual({
+        step, ...counted, saleAmount: now.saleAmount, royaltyAmount: now.royaltyAmount,
+      });
+    }
+    expect(await kit.count('SaleOrder')).toBeGreaterThan(40);
+  });
+});
+
 describe('crew and flight', () => {
   it('adds each account once per order, tells case apart, and deletes by id', async () => {
     const id = order.id as string;
