@@ -2,17 +2,18 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 // Accessibility check of what is on screen (the shown page and any open dialog or Ionic overlay):
-// no serious or critical axe-core finding, and every visible, enabled control can be hit over 44 x 44 CSS px.
+// no serious, critical or moderate axe-core finding, and every visible, enabled control can be hit over
+// 44 x 44 CSS px where a tap really lands on it.
 
 /** The smallest hit area, in CSS px, on each side. */
 const MIN_HIT = 44;
 
 /**
- * Findings that come from Ionic's own markup, not from ours. Each is matched on the rule and on the
- * finding's element (its selector and HTML), so the same rule on our own markup still fails.
+ * Findings let pass, each with its reason. Each is matched on the rule and on the finding's element
+ * (its selector and HTML), so the same rule elsewhere still fails.
  */
-const IONIC_FINDINGS: { rule: string; where: RegExp; why: string }[] = [
-  // None so far: every finding on the shell's screens came from our own markup.
+const EXCEPTIONS: { rule: string; where: RegExp; why: string }[] = [
+  // None so far.
 ];
 
 /** Waits until no finite animation or transition runs (Ionic's page, overlay and ripple effects). */
@@ -204,6 +205,118 @@ function findSmallControls(min: number): SmallControl[] {
     return parts.join('');
   };
 
+  // The element a tap at (x, y) reaches, inside open shadow roots too.
+  const deepestAt = (x: number, y: number): Element | null => {
+    let hit = document.elementFromPoint(x, y);
+    while (hit?.shadowRoot) {
+      const inner = hit.shadowRoot.elementFromPoint(x, y);
+      if (!inner || inner === hit) break;
+      hit = inner;
+    }
+    return hit;
+  };
+  const composedParent = (node: Element): Element | null =>
+    (node.assignedSlot as Element | null) ?? node.parentElement ?? hostOf(node);
+  const isWithin = (node: Element | null, owners: Element[]): boolean => {
+    for (let n = node; n; n = composedParent(n)) if (owners.includes(n)) return true;
+    return false;
+  };
+  // The part of the box that is on screen: what a scroll container clips can be scrolled into view,
+  // so only the rest is tried.
+  const visiblePart = (el: Element, box: Box): Box => {
+    let view: Box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+    for (let n = composedParent(el); n; n = composedParent(n)) {
+      const cs = getComputedStyle(n);
+      if ((cs.overflowX === 'visible' && cs.overflowY === 'visible') || cs.display === 'contents') continue;
+      const r = n.getBoundingClientRect();
+      view = {
+        left: Math.max(view.left, r.left),
+        top: Math.max(view.top, r.top),
+        right: Math.min(view.right, r.right),
+        bottom: Math.min(view.bottom, r.bottom),
+      };
+    }
+    return {
+      left: Math.max(view.left, box.left),
+      top: Math.max(view.top, box.top),
+      right: Math.min(view.right, box.right),
+      bottom: Math.min(view.bottom, box.bottom),
+    };
+  };
+  // Overlays that cover the page while they are open; what lies beneath is checked once they close.
+  const OVERLAY = 'ion-backdrop, ion-popover, ion-modal, ion-action-sheet, ion-alert, ion-picker, .nav-dialog';
+
+  /**
+   * Samples the hit box and looks for a square of the minimum size where every tap lands on the
+   * control (or its label or forwarding item): a neighbour's enlarged area takes its share. Returns
+   * the largest runs that land, or null when the control passes.
+   */
+  const landingSize = (el: Element, box: Box): { width: number; height: number } | null => {
+    const owners = [el];
+    for (const label of (el as HTMLInputElement).labels ?? []) owners.push(label);
+    const wrapping = el.closest('label');
+    if (wrapping) owners.push(wrapping);
+    const item = el.matches(FORWARDED) ? el.closest('ion-item') : null;
+    if (item) owners.push(item);
+    const seen = visiblePart(el, box);
+    const w = box.right - box.left;
+    const h = box.bottom - box.top;
+    const cols = Math.min(48, Math.max(1, Math.round(w / 2)));
+    const rows = Math.min(48, Math.max(1, Math.round(h / 2)));
+    const cw = w / cols;
+    const ch = h / rows;
+    const lands: boolean[][] = [];
+    let any = false;
+    let coveredByOverlay = false;
+    for (let r = 0; r < rows; r++) {
+      const line: boolean[] = [];
+      for (let c = 0; c < cols; c++) {
+        const x = box.left + (c + 0.5) * cw;
+        const y = box.top + (r + 0.5) * ch;
+        if (x < seen.left || x >= seen.right || y < seen.top || y >= seen.bottom) {
+          line.push(true);
+          continue;
+        }
+        const hit = deepestAt(x, y);
+        const ok = isWithin(hit, owners);
+        if (ok) any = true;
+        else if (hit && closestComposed(hit, OVERLAY) && !closestComposed(el, OVERLAY)) coveredByOverlay = true;
+        line.push(ok);
+      }
+      lands.push(line);
+    }
+    if (!any && coveredByOverlay) return null;
+    const needCols = Math.min(cols, Math.ceil((min - 0.5) / cw - 1e-6));
+    const needRows = Math.min(rows, Math.ceil((min - 0.5) / ch - 1e-6));
+    // Summed-area table: a window passes when all its cells land.
+    const sum: number[][] = Array.from({ length: rows + 1 }, () => new Array<number>(cols + 1).fill(0));
+    for (let r = 0; r < rows; r++)
+      for (let c = 0; c < cols; c++)
+        sum[r + 1][c + 1] = (lands[r][c] ? 1 : 0) + sum[r][c + 1] + sum[r + 1][c] - sum[r][c];
+    for (let r = needRows; r <= rows; r++)
+      for (let c = needCols; c <= cols; c++) {
+        const n = sum[r][c] - sum[r - needRows][c] - sum[r][c - needCols] + sum[r - needRows][c - needCols];
+        if (n === needRows * needCols) return null;
+      }
+    let runW = 0;
+    let runH = 0;
+    for (let r = 0; r < rows; r++) {
+      let run = 0;
+      for (let c = 0; c < cols; c++) {
+        run = lands[r][c] ? run + 1 : 0;
+        runW = Math.max(runW, run);
+      }
+    }
+    for (let c = 0; c < cols; c++) {
+      let run = 0;
+      for (let r = 0; r < rows; r++) {
+        run = lands[r][c] ? run + 1 : 0;
+        runH = Math.max(runH, run);
+      }
+    }
+    return { width: Math.round(runW * cw * 10) / 10, height: Math.round(runH * ch * 10) / 10 };
+  };
+
   const small: SmallControl[] = [];
   for (const el of all) {
     if (!el.matches(CONTROLS)) continue;
@@ -217,23 +330,30 @@ function findSmallControls(min: number): SmallControl[] {
     const width = Math.round((box.right - box.left) * 10) / 10;
     const height = Math.round((box.bottom - box.top) * 10) / 10;
     // Half a pixel of rounding in the layout is not a smaller target.
-    if (width + 0.5 < min || height + 0.5 < min) small.push({ what: describe(el), width, height });
+    if (width + 0.5 < min || height + 0.5 < min) {
+      small.push({ what: describe(el), width, height });
+      continue;
+    }
+    const landed = landingSize(el, box);
+    if (landed) small.push({ what: `${describe(el)} (where a tap lands)`, ...landed });
   }
   return small;
 }
 
 type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
 
-/** The serious and critical findings, less those of Ionic's own markup. */
+const COUNTED = ['critical', 'serious', 'moderate'];
+
+/** The serious, critical and moderate findings, less the listed exceptions. */
 async function seriousFindings(page: Page): Promise<Violations> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => COUNTED.includes(v.impact ?? ''))
     .map((v) => ({
       ...v,
       nodes: v.nodes.filter((n) => {
         const where = `${n.target.join(' ')} ${n.html}`;
-        return !IONIC_FINDINGS.some((f) => f.rule === v.id && f.where.test(where));
+        return !EXCEPTIONS.some((f) => f.rule === v.id && f.where.test(where));
       }),
     }))
     .filter((v) => v.nodes.length > 0);
@@ -254,8 +374,8 @@ function axeReport(violations: Violations): string[] {
 }
 
 /**
- * Checks the screen now shown (with any open dialog) for serious or critical axe-core findings and for
- * controls whose hit area is under 44 x 44 CSS px; `what` names the screen in the failure message.
+ * Checks the screen now shown (with any open dialog) for serious, critical or moderate axe-core findings
+ * and for controls whose hit area is under 44 x 44 CSS px; `what` names the screen in the failure message.
  */
 export async function checkA11y(page: Page, what: string): Promise<void> {
   await settle(page);
@@ -272,7 +392,7 @@ export async function checkA11y(page: Page, what: string): Promise<void> {
 
   const problems: string[] = [];
   if (violations.length > 0) {
-    problems.push(`axe-core: ${violations.length} serious or critical finding(s):`, ...axeReport(violations));
+    problems.push(`axe-core: ${violations.length} serious, critical or moderate finding(s):`, ...axeReport(violations));
   }
   if (small.length > 0) {
     problems.push(`hit area under ${MIN_HIT} x ${MIN_HIT} px: ${small.length} control(s):`);
