@@ -247,8 +247,9 @@ function findSmallControls(min: number): SmallControl[] {
   const OVERLAY = 'ion-backdrop, ion-popover, ion-modal, ion-action-sheet, ion-alert, ion-picker, .nav-dialog';
 
   /**
-   * Samples the hit box and looks for a square of the minimum size where every tap lands on the
-   * control (or its label or forwarding item): a neighbour's enlarged area takes its share. Returns
+   * Samples the hit box and looks for a square of the minimum size where no tap lands on anything but
+   * the control (or its label or forwarding item) or what holds it: a neighbour's enlarged area takes
+   * its share. Returns
    * the largest runs that land, or null when the control passes.
    */
   const landingSize = (el: Element, box: Box): { width: number; height: number } | null => {
@@ -278,7 +279,8 @@ function findSmallControls(min: number): SmallControl[] {
           continue;
         }
         const hit = deepestAt(x, y);
-        const ok = isWithin(hit, owners);
+        // A rounded corner lets the tap through to what holds the control: nothing else takes it.
+        const ok = isWithin(hit, owners) || (hit !== null && isWithin(el, [hit]));
         if (ok) any = true;
         else if (hit && closestComposed(hit, OVERLAY) && !closestComposed(el, OVERLAY)) coveredByOverlay = true;
         line.push(ok);
