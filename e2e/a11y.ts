@@ -13,7 +13,13 @@ const MIN_HIT = 44;
  * (its selector and HTML), so the same rule elsewhere still fails.
  */
 const EXCEPTIONS: { rule: string; where: RegExp; why: string }[] = [
-  // None so far.
+  {
+    rule: 'region',
+    where: /^ion-tab\[aria-labelledby="tab-button-[a-z]+"\] <ion-tab role="tabpanel"/,
+    why:
+      "Ionic's tab panel is named by its tab, and axe counts a name as content; all that the panel " +
+      'holds is inside its page bar (banner) and its content (main), which may not sit inside another landmark.',
+  },
 ];
 
 /** Waits until no finite animation or transition runs (Ionic's page, overlay and ripple effects). */
@@ -247,9 +253,8 @@ function findSmallControls(min: number): SmallControl[] {
   const OVERLAY = 'ion-backdrop, ion-popover, ion-modal, ion-action-sheet, ion-alert, ion-picker, .nav-dialog';
 
   /**
-   * Samples the hit box and looks for a square of the minimum size where no tap lands on anything but
-   * the control (or its label or forwarding item) or what holds it: a neighbour's enlarged area takes
-   * its share. Returns
+   * Samples the hit box and looks for a square of the minimum size where no tap lands on another
+   * control or on an overlay: a neighbour's enlarged area takes its share. Returns
    * the largest runs that land, or null when the control passes.
    */
   const landingSize = (el: Element, box: Box): { width: number; height: number } | null => {
@@ -279,10 +284,19 @@ function findSmallControls(min: number): SmallControl[] {
           continue;
         }
         const hit = deepestAt(x, y);
-        // A rounded corner lets the tap through to what holds the control: nothing else takes it.
-        const ok = isWithin(hit, owners) || (hit !== null && isWithin(el, [hit]));
-        if (ok) any = true;
-        else if (hit && closestComposed(hit, OVERLAY) && !closestComposed(el, OVERLAY)) coveredByOverlay = true;
+        let ok = true;
+        if (hit && isWithin(hit, owners)) any = true;
+        else if (hit) {
+          // A tap that misses through a rounded corner reaches no other control: only a control or an
+          // overlay over this one takes the point.
+          const other = closestComposed(hit, CONTROLS);
+          const overlay = closestComposed(hit, OVERLAY);
+          if (other && !isWithin(el, [other])) ok = false;
+          else if (overlay && !isWithin(el, [overlay])) {
+            ok = false;
+            coveredByOverlay = true;
+          }
+        }
         line.push(ok);
       }
       lands.push(line);

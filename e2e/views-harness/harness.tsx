@@ -94,6 +94,8 @@ const VIEWS: Record<string, () => void> = {
 
 const harness = {
   open: (view: string) => VIEWS[view](),
+  /** The video page on a video the browser can play (the demo stream's codec is missing here). */
+  video: (url: string) => Navigator.push(<VideoPage title="视频" url={url} />, { name: 'video' }),
   english: () => AppUtils.changeLocale(store, 2),
   home: () => Navigator.replaceAll(<Home />, { name: 'home' }),
 };
