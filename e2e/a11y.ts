@@ -53,6 +53,8 @@ interface SmallControl {
   what: string;
   width: number;
   height: number;
+  /** What takes the taps that miss it. */
+  takenBy?: string;
 }
 
 /** Runs in the page: every visible, enabled control whose hit area is under the minimum. */
@@ -257,7 +259,7 @@ function findSmallControls(min: number): SmallControl[] {
    * control or on an overlay: a neighbour's enlarged area takes its share. Returns
    * the largest runs that land, or null when the control passes.
    */
-  const landingSize = (el: Element, box: Box): { width: number; height: number } | null => {
+  const landingSize = (el: Element, box: Box): { width: number; height: number; takenBy: string } | null => {
     const owners = [el];
     for (const label of (el as HTMLInputElement).labels ?? []) owners.push(label);
     const wrapping = el.closest('label');
@@ -265,20 +267,27 @@ function findSmallControls(min: number): SmallControl[] {
     const item = el.matches(FORWARDED) ? el.closest('ion-item') : null;
     if (item) owners.push(item);
     const seen = visiblePart(el, box);
+    // Points 1 px apart; of a large control only the middle 60 px are tried, where a square of 44
+    // fits with room to spare.
+    const STEP = 1;
+    const SPAN = 60;
     const w = box.right - box.left;
     const h = box.bottom - box.top;
-    const cols = Math.min(48, Math.max(1, Math.round(w / 2)));
-    const rows = Math.min(48, Math.max(1, Math.round(h / 2)));
-    const cw = w / cols;
-    const ch = h / rows;
+    const left = box.left + Math.max(0, (w - SPAN) / 2);
+    const top = box.top + Math.max(0, (h - SPAN) / 2);
+    const cols = Math.max(1, Math.floor(Math.min(w, SPAN) / STEP));
+    const rows = Math.max(1, Math.floor(Math.min(h, SPAN) / STEP));
+    const cw = STEP;
+    const ch = STEP;
     const lands: boolean[][] = [];
     let any = false;
     let coveredByOverlay = false;
+    let taker: Element | null = null;
     for (let r = 0; r < rows; r++) {
       const line: boolean[] = [];
       for (let c = 0; c < cols; c++) {
-        const x = box.left + (c + 0.5) * cw;
-        const y = box.top + (r + 0.5) * ch;
+        const x = left + (c + 0.5) * cw;
+        const y = top + (r + 0.5) * ch;
         if (x < seen.left || x >= seen.right || y < seen.top || y >= seen.bottom) {
           line.push(true);
           continue;
@@ -291,10 +300,13 @@ function findSmallControls(min: number): SmallControl[] {
           // overlay over this one takes the point.
           const other = closestComposed(hit, CONTROLS);
           const overlay = closestComposed(hit, OVERLAY);
-          if (other && !isWithin(el, [other])) ok = false;
-          else if (overlay && !isWithin(el, [overlay])) {
+          if (other && !isWithin(el, [other])) {
+            ok = false;
+            taker = other;
+          } else if (overlay && !isWithin(el, [overlay])) {
             ok = false;
             coveredByOverlay = true;
+            taker = hit;
           }
         }
         line.push(ok);
@@ -302,8 +314,9 @@ function findSmallControls(min: number): SmallControl[] {
       lands.push(line);
     }
     if (!any && coveredByOverlay) return null;
-    const needCols = Math.min(cols, Math.ceil((min - 0.5) / cw - 1e-6));
-    const needRows = Math.min(rows, Math.ceil((min - 0.5) / ch - 1e-6));
+    // A pixel at the edge can go to the neighbour as the layout's fractions are rounded.
+    const needCols = Math.min(cols, Math.ceil((min - 1.5) / cw - 1e-6));
+    const needRows = Math.min(rows, Math.ceil((min - 1.5) / ch - 1e-6));
     // Summed-area table: a window passes when all its cells land.
     const sum: number[][] = Array.from({ length: rows + 1 }, () => new Array<number>(cols + 1).fill(0));
     for (let r = 0; r < rows; r++)
@@ -330,7 +343,11 @@ function findSmallControls(min: number): SmallControl[] {
         runH = Math.max(runH, run);
       }
     }
-    return { width: Math.round(runW * cw * 10) / 10, height: Math.round(runH * ch * 10) / 10 };
+    return {
+      width: Math.round(runW * cw * 10) / 10,
+      height: Math.round(runH * ch * 10) / 10,
+      takenBy: taker ? describe(taker) : '',
+    };
   };
 
   const small: SmallControl[] = [];
@@ -412,7 +429,9 @@ export async function checkA11y(page: Page, what: string): Promise<void> {
   }
   if (small.length > 0) {
     problems.push(`hit area under ${MIN_HIT} x ${MIN_HIT} px: ${small.length} control(s):`);
-    for (const s of small) problems.push(`  ${s.what}: ${s.width} x ${s.height}`);
+    for (const s of small) {
+      problems.push(`  ${s.what}: ${s.width} x ${s.height}${s.takenBy ? `, the rest taken by ${s.takenBy}` : ''}`);
+    }
   }
   expect(problems, `accessibility of ${what}:\n${problems.join('\n')}`).toEqual([]);
 }

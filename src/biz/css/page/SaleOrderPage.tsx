@@ -10,6 +10,7 @@ import { sumMoney } from '../util/money';
 import { realText } from './order/numberText';
 import { SaleOrderWidget } from './order/SaleOrderWidget';
 import './order/order.css';
+import { FIXED_TEXT_LANG } from '../../../localization';
 
 export interface SaleOrderPageProps {
   /** The stock order whose sale lines are listed. */
@@ -80,8 +81,8 @@ export function SaleOrderPage({ orderId, orderStatus, isHistoryData }: SaleOrder
 
   return (
     <>
-      <WidgetBar title="销售明细" onBack={() => route.pop()} />
-      <IonContent>{body}</IonContent>
+      <WidgetBar lang={FIXED_TEXT_LANG} title="销售明细" onBack={() => route.pop()} />
+      <IonContent lang={FIXED_TEXT_LANG}>{body}</IonContent>
     </>
   );
 }

@@ -74,6 +74,7 @@ export function SaleOrderWidget({
           type="button"
           className="css-refund-button"
           aria-label={`${labels.refund} ${line.goods ?? ''}`}
+          lang={labels.lang}
           onClick={(e) => {
             e.stopPropagation();
             refund();
