@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y } from './a11y';
+import { checkA11y, drawnContrast } from './a11y';
 import { startHarness, type RunningHarness } from './harness.ts';
 import { viewsHarnessConfig } from './views-harness/vite.config.ts';
 
@@ -117,3 +117,26 @@ for (const lang of ['zh', 'en'] as const) {
     await expect(page.locator('.nav-page[data-route-name="video"]')).toBeVisible();
   });
 }
+
+test('icons and labels that alone show a state keep their contrast, on and off', async ({ page }) => {
+  await page.goto(harness.url);
+  await expect(page.locator('.nav-page[data-route-name="home"]')).toBeVisible();
+  await open(page, 'audio');
+  // Stopped: play is on, pause and stop are off.
+  const audio = page.locator('[data-testid="audio-player"] ion-button');
+  await expect(audio).toHaveCount(3);
+  for (let i = 0; i < 3; i++) {
+    const native = audio.nth(i).locator('button');
+    expect(await drawnContrast(native), `audio button ${i}`).toBeGreaterThanOrEqual(3);
+  }
+  await page.evaluate(() => (window as unknown as Harness).harness.home());
+
+  await open(page, 'inputs');
+  for (const side of ['minus', 'plus']) {
+    const icon = page.getByTestId(`stepper-${side}`).locator('ion-icon');
+    expect(await drawnContrast(icon), `stepper ${side}`).toBeGreaterThanOrEqual(3);
+  }
+  await expect(page.getByTestId('stepper-minus')).toHaveAttribute('aria-disabled', 'true');
+  const refunded = page.getByTestId('refunded').locator('button');
+  expect(await drawnContrast(refunded), 'refunded label').toBeGreaterThanOrEqual(4.5);
+});

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // Accessibility check of what is on screen (the shown page and any open dialog or Ionic overlay):
 // no serious, critical or moderate axe-core finding, and every visible, enabled control can be hit over
@@ -371,6 +371,38 @@ function findSmallControls(min: number): SmallControl[] {
     if (landed) small.push({ what: `${describe(el)} (where a tap lands)`, ...landed });
   }
   return small;
+}
+
+/**
+ * The contrast of what a control draws (its text and icons, in the text colour of the element that
+ * draws them, faded by every opacity above it) against the first solid ground beneath it. axe
+ * leaves disabled controls out; this measures them where their look is the only sign of a state.
+ */
+export async function drawnContrast(drawn: Locator): Promise<number> {
+  return drawn.evaluate((el) => {
+    const parse = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const parent = (n: Element): Element | null =>
+      (n.assignedSlot as Element | null) ??
+      n.parentElement ??
+      (n.getRootNode() instanceof ShadowRoot ? (n.getRootNode() as ShadowRoot).host : null);
+    let [r, g, b, a = 1] = parse(getComputedStyle(el).color);
+    for (let n: Element | null = el; n; n = parent(n)) a *= Number(getComputedStyle(n).opacity);
+    let ground = [255, 255, 255];
+    for (let n: Element | null = el; n; n = parent(n)) {
+      const [gr, gg, gb, ga = 1] = parse(getComputedStyle(n).backgroundColor);
+      if (ga === 1 && getComputedStyle(n).backgroundColor !== 'transparent') {
+        ground = [gr, gg, gb];
+        break;
+      }
+    }
+    [r, g, b] = [r, g, b].map((v, i) => v * a + ground[i] * (1 - a));
+    const lum = ([x, y, z]: number[]) => {
+      const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * f(x) + 0.7152 * f(y) + 0.0722 * f(z);
+    };
+    const [hi, lo] = [lum([r, g, b]), lum(ground)].sort((p, q) => q - p);
+    return (hi + 0.05) / (lo + 0.05);
+  });
 }
 
 type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];

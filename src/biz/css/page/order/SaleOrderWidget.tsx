@@ -12,6 +12,7 @@ import { CssService } from '../../service/CssService';
 import { invRows } from './invRows';
 import { useOrderLabels } from './labels';
 import { intText, realText } from './numberText';
+import './order.css';
 
 export const REFUND_QUESTION = '销售金额将清零，请确认是否继续';
 
