@@ -33,6 +33,9 @@ for (const { lang, title } of LANGS) {
     await toLogin(page, lang);
     await checkA11y(page, `login (${lang})`);
     await expect(page).toHaveTitle(title.login);
+    // The fixed Chinese texts keep their language in English too, so that they are read in Chinese.
+    await expect(page.locator('html')).toHaveAttribute('lang', lang === 'en' ? 'en-US' : 'zh-CN');
+    await expect(page.locator('.login-links ion-button', { hasText: '试用账号' })).toHaveAttribute('lang', 'zh-CN');
 
     await page.locator('.login-links ion-button').first().click();
     await top(page, 'support');

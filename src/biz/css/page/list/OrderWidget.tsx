@@ -21,6 +21,7 @@ import { orderIcon, orderStart, orderTrailing, type OrderMenuEntry } from './ord
 import { openOrderInv, openSaleDetails, openSignCode } from './routes';
 import { PopMenu } from '../../../../widget/PopMenu';
 import './orderList.css';
+import { FIXED_TEXT_LANG } from '../../../../localization';
 
 const ENTRY_LABELS: Record<OrderMenuEntry, string> = {
   count: '清点',
@@ -126,7 +127,12 @@ export function OrderWidget({ index, order, refreshFunction, isHistoryOrder }: O
   );
 
   const _renderPopMenus = () => {
-    if (trailing.kind === 'done') return <span className="order-done">已处理</span>;
+    if (trailing.kind === 'done')
+      return (
+        <span lang={FIXED_TEXT_LANG} className="order-done">
+          已处理
+        </span>
+      );
     if (trailing.kind === 'none') return <div className="order-trailing-empty" />;
     return (
       <PopMenu

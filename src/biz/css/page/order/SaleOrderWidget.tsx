@@ -13,6 +13,7 @@ import { invRows } from './invRows';
 import { useOrderLabels } from './labels';
 import { intText, realText } from './numberText';
 import './order.css';
+import { FIXED_TEXT_LANG } from '../../../../localization';
 
 export const REFUND_QUESTION = '销售金额将清零，请确认是否继续';
 
@@ -67,7 +68,7 @@ export function SaleOrderWidget({
   if (!readOnly && orderStatus !== StockOrder.statusReleased) {
     trailing =
       status === SaleOrder.statusRefound ? (
-        <IonButton fill="clear" disabled className="css-refunded" data-testid="refunded">
+        <IonButton lang={FIXED_TEXT_LANG} fill="clear" disabled className="css-refunded" data-testid="refunded">
           已退款
         </IonButton>
       ) : (
