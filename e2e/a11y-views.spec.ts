@@ -106,7 +106,7 @@ for (const lang of ['zh', 'en'] as const) {
     await view.click();
     await expect(view).toHaveAttribute('data-state', 'paused');
     await checkA11y(page, `paused video (${lang})`);
-    await expect(page.locator('.video-paused [lang="zh-CN"]', { hasText: '返回列表' })).toBeVisible();
+    await expect(page.locator('.video-paused-row > [lang="zh-CN"]', { hasText: '返回列表' })).toBeVisible();
 
     await page.locator('[data-testid="video-bar"] .video-bar-icon').last().click();
     const full = page.getByTestId('video-fullscreen');
