@@ -26,7 +26,7 @@ test.describe('checkA11y', () => {
     await page.setContent(
       PAGE(`
       <button style="width:44px;height:44px" aria-label="Close">x</button>
-      <button class="grow" aria-label="Grown">+</button>
+      <button class="grow" aria-label="Grown" style="margin-left:16px">+</button>
       <label style="display:block;height:48px">Remember <input type="checkbox" style="width:13px;height:13px"></label>
       <p>Text with an <a href="#x">inline link</a> inside it.</p>
       <button disabled style="width:10px;height:10px">off</button>
@@ -53,6 +53,35 @@ test.describe('checkA11y', () => {
     expect(message).toContain('button-name');
     expect(message).toContain('color-contrast');
     expect(message).not.toContain('"Close"');
+  });
+
+  test('counts only where a tap lands: a neighbour that covers part of a control takes its share', async ({ page }) => {
+    await page.setContent(
+      PAGE(`
+      <div style="position:relative;height:60px">
+        <button data-testid="covered" style="position:absolute;left:0;top:0;width:44px;height:44px">a</button>
+        <button class="grow" aria-label="Neighbour" style="position:absolute;left:52px;top:10px">b</button>
+      </div>
+      <div style="position:relative;height:60px">
+        <button data-testid="apart" style="position:absolute;left:0;top:0;width:44px;height:44px">c</button>
+        <button class="grow" aria-label="Far" style="position:absolute;left:80px;top:10px">d</button>
+      </div>`),
+    );
+    const message = await failure(() => checkA11y(page, 'an overlapped page'));
+    // The neighbour's area reaches 12 px out of its padding box, to 42 px: 2 px of the first button are its
+    // (give or take the pixel that rounding hands either way).
+    expect(message).toMatch(/button\[data-testid="covered"\] "a" \(where a tap lands\): 4[12] x 44/);
+    expect(message).not.toContain('apart');
+    expect(message).not.toContain('Far');
+  });
+
+  test('keeps moderate findings', async ({ page }) => {
+    // Content outside any landmark is a moderate finding only.
+    await page.setContent(
+      `<!doctype html><html lang="en"><head><title>Check</title></head><body><main><h1>In</h1></main><p>Out</p></body></html>`,
+    );
+    const message = await failure(() => checkA11y(page, 'a page with loose content'));
+    expect(message).toContain('[moderate] region');
   });
 
   test('waits for an animation to end before it measures', async ({ page }) => {

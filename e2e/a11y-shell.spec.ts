@@ -1,13 +1,25 @@
 import { expect, test } from '@playwright/test';
 import { checkA11y } from './a11y';
-import { back, fillLogin, hold, shownDialog, tab, toLogin, top, visitSettingPages, visitToolPages } from './steps';
+import {
+  back,
+  fillLogin,
+  hold,
+  login,
+  shownDialog,
+  tab,
+  toLogin,
+  top,
+  visitSettingPages,
+  visitToolPages,
+} from './steps';
 
 // Every shell screen and dialog, in Chinese and in English: axe-core and the 44 px hit areas.
 
 // The document's title follows the shown screen's bar title.
 const LANGS = [
-  { lang: 'zh', title: { login: '登录', support: '联系我们', tool: '我的工具' } },
-  { lang: 'en', title: { login: 'Login', support: 'Contact', tool: 'My Tools' } },
+  { lang: 'zh', title: { welcome: '欢迎您', login: '登录', support: '联系我们', tool: '我的工具' } },
+  // The welcome screen speaks Chinese until its set-up has read the chosen language.
+  { lang: 'en', title: { welcome: '欢迎您', login: 'Login', support: 'Contact', tool: 'My Tools' } },
 ] as const;
 
 test.describe.configure({ mode: 'serial' });
@@ -21,6 +33,9 @@ for (const { lang, title } of LANGS) {
     await toLogin(page, lang);
     await checkA11y(page, `login (${lang})`);
     await expect(page).toHaveTitle(title.login);
+    // The fixed Chinese texts keep their language in English too, so that they are read in Chinese.
+    await expect(page.locator('html')).toHaveAttribute('lang', lang === 'en' ? 'en-US' : 'zh-CN');
+    await expect(page.locator('.login-links ion-button', { hasText: '试用账号' })).toHaveAttribute('lang', 'zh-CN');
 
     await page.locator('.login-links ion-button').first().click();
     await top(page, 'support');
@@ -84,6 +99,18 @@ for (const { lang, title } of LANGS) {
     await page.locator('.login-links ion-button').nth(1).click();
     await top(page, 'guest');
     await checkA11y(page, `trial account (${lang})`);
+  });
+
+  test(`the welcome screen passes the accessibility check in ${lang}`, async ({ page }) => {
+    // Signed in, a restart signs out first: held, that keeps the welcome screen up to be looked at.
+    await login(page, lang);
+    const release = await hold(page, '**/portal/logout.jhtml*');
+    await page.reload();
+    await expect(page.getByTestId('welcome')).toBeVisible();
+    await checkA11y(page, `welcome (${lang})`);
+    await expect(page).toHaveTitle(title.welcome);
+    release();
+    await top(page, 'login');
   });
 
   test(`the change-log dialog passes the accessibility check in ${lang}`, async ({ page }) => {

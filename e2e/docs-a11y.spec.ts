@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { checkA11y } from './a11y';
 import { expand, library, openReservations, rows } from './docsSteps';
 import { back, login, openTask, shownPage, SIZES, top } from './steps';
@@ -7,6 +7,10 @@ import { back, login, openTask, shownPage, SIZES, top } from './steps';
 // languages at phone and tablet size: the accessibility check, and a screenshot to look at.
 
 test.describe.configure({ mode: 'serial' });
+
+/** A state as assistive technology reads it: on the native button inside the Ionic button. */
+const innerState = (button: Locator, attribute: string) =>
+  button.evaluate((el, a) => (el.shadowRoot?.querySelector('button') ?? el).getAttribute(a), attribute);
 
 for (const lang of ['zh', 'en'] as const) {
   for (const { label: size, width, height } of SIZES) {
@@ -19,16 +23,36 @@ for (const lang of ['zh', 'en'] as const) {
       await login(page, lang, 'lisi');
       await library(page);
       await look('library');
-      await page.getByTestId('doc-search').click();
+      const star = page.getByTestId('doc-star');
+      const searchButton = page.getByTestId('doc-search');
+      expect(await innerState(star, 'aria-pressed')).toBe('false');
+      await star.click();
+      await expect.poll(() => innerState(star, 'aria-pressed')).toBe('true');
+      await expect(rows(page).first()).toBeVisible();
+      await look('library-favourites');
+      await star.click();
+      await expect.poll(() => innerState(star, 'aria-pressed')).toBe('false');
+
+      expect(await innerState(searchButton, 'aria-expanded')).toBe('false');
+      await searchButton.click();
+      await expect.poll(() => innerState(searchButton, 'aria-expanded')).toBe('true');
       await page.locator('input[name="keyword"]').fill('服务');
       await expect(rows(page).first()).toBeVisible();
       await look('library-search');
       await page.getByTestId('doc-search-close').click();
+      await expect.poll(() => innerState(searchButton, 'aria-expanded')).toBe('false');
 
       await rows(page).first().click();
       await top(page, 'DocDetailPage');
-      await page.getByTestId('doc-comments').click();
+      const comments = page.getByTestId('doc-comments');
+      expect(await innerState(comments, 'aria-expanded')).toBe('false');
+      await comments.click();
       await expect(shownPage(page).locator('.chat-bubble').first()).toBeVisible();
+      await expect.poll(() => innerState(comments, 'aria-expanded')).toBe('true');
+      const fav = page.getByTestId('doc-fav');
+      const faved = await innerState(fav, 'aria-pressed');
+      await fav.click();
+      await expect.poll(() => innerState(fav, 'aria-pressed')).toBe(faved === 'true' ? 'false' : 'true');
       await look('detail');
       await shownPage(page).locator('.doc-annex[data-kind="PIC"]').click();
       await top(page, 'AnnexPicturePage');

@@ -21,6 +21,8 @@ import { IConformDialog } from '../../src/widget/IConformDialog';
 import { IDownloader } from '../../src/widget/IDownloader';
 import { installErrorInfo } from '../../src/widget/IErrorInfo';
 import { IStepper } from '../../src/widget/IStepper';
+import { SaleOrder } from '../../src/biz/css/dao/model/SaleOrder';
+import { SaleOrderWidget } from '../../src/biz/css/page/order/SaleOrderWidget';
 import { WidgetBar } from '../../src/widget/WidgetBar';
 
 setupIonicReact({ mode: 'ios' });
@@ -49,7 +51,13 @@ function Inputs() {
       <WidgetBar title="清点库存" onBack={() => Navigator.pop()} />
       <IonContent>
         <div style={{ padding: 16 }}>
-          <IStepper initialValue={12} minimumValue={0} maximumValue={1000} stepValue={1} />
+          {/* At the bottom of its range: one button on, one off. */}
+          <IStepper initialValue={0} minimumValue={0} maximumValue={1000} stepValue={1} />
+          <SaleOrderWidget
+            index={0}
+            orderStatus="1"
+            line={{ ...SaleOrder.getEmpty(), id: 's1', goods: '矿泉水', quanity: 1, status: SaleOrder.statusRefound }}
+          />
           <ChipsChoice.single
             options={ChipsChoiceOption.listFrom({
               source: [
@@ -94,6 +102,8 @@ const VIEWS: Record<string, () => void> = {
 
 const harness = {
   open: (view: string) => VIEWS[view](),
+  /** The video page on a video the browser can play (the demo stream's codec is missing here). */
+  video: (url: string) => Navigator.push(<VideoPage title="视频" url={url} />, { name: 'video' }),
   english: () => AppUtils.changeLocale(store, 2),
   home: () => Navigator.replaceAll(<Home />, { name: 'home' }),
 };

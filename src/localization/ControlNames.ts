@@ -3,6 +3,8 @@ import { useLocale } from './useStrings';
 
 /** Names that assistive technology reads for icon-only controls and other unlabelled views. */
 export interface ControlNames {
+  /** The language tag of these names. */
+  lang: string;
   back: string;
   menu: string;
   reload: string;
@@ -21,6 +23,7 @@ export interface ControlNames {
 }
 
 const NAMES_ZH: ControlNames = {
+  lang: 'zh-CN',
   back: '返回',
   menu: '更多操作',
   reload: '刷新',
@@ -39,6 +42,7 @@ const NAMES_ZH: ControlNames = {
 };
 
 const NAMES_EN: ControlNames = {
+  lang: 'en-US',
   back: 'Back',
   menu: 'More actions',
   reload: 'Reload',

@@ -5,3 +5,4 @@ export { StringEn } from './StringEn';
 export { AppLocalizations, controlTextsFor, type ControlTexts } from './AppLocalizations';
 export { useLocale, useStrings, useControlTexts } from './useStrings';
 export { controlNamesFor, useControlNames, type ControlNames } from './ControlNames';
+export { FIXED_TEXT_LANG, textLang } from './fixedText';

@@ -2,7 +2,7 @@ import { IonButton, IonContent } from '@ionic/react';
 import { lockClosed, lockClosedOutline } from 'ionicons/icons';
 import { Navigator } from '../navigation';
 import { Settings } from '../settings';
-import { useStrings } from '../localization';
+import { useStrings, FIXED_TEXT_LANG } from '../localization';
 import { ITextField } from '../widget/ITextField';
 import { WidgetBar } from '../widget/WidgetBar';
 import { LoginPage } from './LoginPage';
@@ -27,6 +27,7 @@ export function GuestPage() {
         <img className="shell-small-logo" src="static/images/logo.png" alt="" style={{ marginTop: 24 }} />
         <div style={{ textAlign: 'center' }}>
           <IonButton
+            lang={FIXED_TEXT_LANG}
             fill="clear"
             className="shell-text-button"
             onClick={() => Navigator.replaceAll(<SupportFeedbackPage />, { name: 'support' })}

@@ -42,14 +42,17 @@ export function INavigation() {
           ) : null}
         </IonTab>
       ))}
-      <IonTabBar slot="bottom" className="tab-bar" selectedTab={TABS[chosen.index].id}>
-        {TABS.map((tab, i) => (
-          <IonTabButton key={tab.id} tab={tab.id} data-testid={`tab-${i}`}>
-            <IonIcon icon={tab.icon} aria-hidden="true" />
-            <IonLabel>{s[tab.label]}</IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      {/* The tab bar is the home screen's navigation landmark. */}
+      <nav slot="bottom" className="tab-bar-nav">
+        <IonTabBar className="tab-bar" selectedTab={TABS[chosen.index].id}>
+          {TABS.map((tab, i) => (
+            <IonTabButton key={tab.id} tab={tab.id} data-testid={`tab-${i}`}>
+              <IonIcon icon={tab.icon} aria-hidden="true" />
+              <IonLabel>{s[tab.label]}</IonLabel>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      </nav>
     </IonTabs>
   );
 }

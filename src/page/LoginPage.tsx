@@ -6,7 +6,7 @@ import { Navigator, useRoute } from '../navigation';
 import { UserDao } from '../dao/UserDao';
 import { LocalStorage, StorageKeys } from '../storage/LocalStorage';
 import { AppUtils } from '../utils/AppUtils';
-import { useStrings } from '../localization';
+import { FIXED_TEXT_LANG, textLang, useStrings } from '../localization';
 import type { AppStore } from '../redux';
 import { ITextField } from '../widget/ITextField';
 import { IVersion } from '../widget/IVersion';
@@ -109,11 +109,18 @@ export function LoginPage() {
             fill="clear"
             size="small"
             className="shell-text-button"
+            lang={FIXED_TEXT_LANG}
             onClick={() => void loadGuest().then(({ GuestPage }) => Navigator.replaceAll(<GuestPage />, { name: 'guest' }))}
           >
             试用账号
           </IonButton>
-          <IonButton fill="clear" size="small" className="shell-text-button" onClick={() => void toggleLanguage()}>
+          <IonButton
+            fill="clear"
+            size="small"
+            className="shell-text-button"
+            lang={textLang(s.trans_language)}
+            onClick={() => void toggleLanguage()}
+          >
             {s.trans_language}
           </IonButton>
         </div>

@@ -7,6 +7,7 @@ import { AppUtils } from '../utils/AppUtils';
 import type { DocumentFiles } from '../platform';
 import { Loading } from '../widget/Loading';
 import { WidgetBar } from '../widget/WidgetBar';
+import { FIXED_TEXT_LANG } from '../localization';
 import './shell.css';
 
 /** Shows a downloaded PDF file of the documents directory, with a landscape toggle. */
@@ -85,7 +86,7 @@ export function PdfPage({ title, fileName }: { title: string; fileName: string }
         title={title}
         onBack={() => route.pop()}
         end={
-          <IonButton onClick={_changeScreen} data-testid="rotate">
+          <IonButton lang={FIXED_TEXT_LANG} onClick={_changeScreen} data-testid="rotate">
             <IonIcon
               slot="start"
               icon={phonePortraitOutline}
@@ -97,7 +98,11 @@ export function PdfPage({ title, fileName }: { title: string; fileName: string }
         }
       />
       <IonContent scrollY={false} className={landscape ? 'pdf-landscape' : undefined} data-testid="pdf">
-        {error && <div className="shell-centre">文件无法打开</div>}
+        {error && (
+          <div lang={FIXED_TEXT_LANG} className="shell-centre">
+            文件无法打开
+          </div>
+        )}
         {/* Focusable, so that the pages can be scrolled from the keyboard too. */}
         <div className="pdf-scroll" ref={scroller} tabIndex={0} role="region" aria-label={title}>
           {/* Turned a quarter to the left: the pages' top runs along the left edge, for a phone held landscape. */}

@@ -11,9 +11,10 @@ export function VideoPage({ title, url }: { title: string; url: string }) {
   useRoute();
   useEffect(() => AppUtils.keepScreenOn(), []);
   return (
-    <div className="media-fill" data-testid="video" data-title={title} data-page-title={title}>
+    <div className="media-fill" role="main" data-testid="video" data-title={title} data-page-title={title}>
       <IVideoPlayer
         source={url}
+        title={title}
         landscape={false}
         placeholder={<span style={{ color: '#9e9e9e' }}>{s.loading_text}</span>}
       />

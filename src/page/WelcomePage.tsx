@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Navigator, useRoute } from '../navigation';
 import { UserDao } from '../dao/UserDao';
+import { useStrings } from '../localization';
 import type { AppStore } from '../redux';
 import { LoginPage } from './LoginPage';
 import { playSplash, takeSplashStart } from './splash';
@@ -11,6 +12,7 @@ import './splash.css';
 
 /** The first screen and the one re-entry point: splash, environment set-up, then the login screen alone. */
 export function WelcomePage() {
+  const s = useStrings();
   const store = useStore() as AppStore;
   const route = useRoute();
   const player = useRef<HTMLDivElement>(null);
@@ -39,6 +41,7 @@ export function WelcomePage() {
     <div
       className="splash-screen welcome"
       data-testid="welcome"
+      data-page-title={s.welcome.trim()}
       ref={player}
       dangerouslySetInnerHTML={{ __html: SPLASH_SVG }}
     />

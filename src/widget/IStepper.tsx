@@ -61,7 +61,8 @@ export function IStepper(props: IStepperProps) {
     elevation = 0,
     cornerRadius = 30,
     backgroundColor = Colors.primary,
-    buttonsColor = Colors.primaryLight,
+    // The light amber of the look is 1.4:1 on the amber; the dark text colour reads.
+    buttonsColor = Colors.onPrimary,
     counterElevation = 5,
     counterCornerRadius = 30,
     counterBackgroundColor = '#ffffff',

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { textLang } from '../localization/fixedText';
 import { cssColor, type Color } from './colors';
 
 export interface ITextProps {
@@ -32,7 +33,7 @@ export function IText({ text, color, fontSize, isBold, isEllipsis = false, softW
     style.maxWidth = '100%';
   }
   return (
-    <span className={className ? `i-text ${className}` : 'i-text'} style={style}>
+    <span className={className ? `i-text ${className}` : 'i-text'} style={style} lang={textLang(text)}>
       {text ?? ''}
     </span>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ChangeEvent } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
+import { textLang } from '../localization/fixedText';
 import { IText } from './IText';
 import './widget.css';
 
@@ -111,7 +112,8 @@ export function ITextField({
   };
   return (
     <div className="i-text-field">
-      <label className={`i-text-field-box${withBoder ? ' bordered' : ''}`}>
+      {/* The field speaks its hint's language: a fixed Chinese hint is read in Chinese in English too. */}
+      <label className={`i-text-field-box${withBoder ? ' bordered' : ''}`} lang={textLang(hintText)}>
         {icon ? <IonIcon className="i-text-field-icon" icon={icon} aria-hidden="true" /> : null}
         {maxLines > 1 ? (
           <textarea {...common} rows={maxLines} />

@@ -75,6 +75,7 @@ const view = () => {
 const tap = () => act(async () => void fireEvent.click(view()));
 const barShown = () => view().querySelector('[data-testid="video-bar"]') !== null;
 const overlayShown = () => view().querySelector('[data-testid="video-paused"]') !== null;
+const backShown = () => view().querySelector('[data-testid="video-back"]') !== null;
 const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 describe('IVideoPlayer', () => {
@@ -88,18 +89,41 @@ describe('IVideoPlayer', () => {
     expect(overlayShown()).toBe(false);
   });
 
-  it('a tap pauses and shows the bar and the overlay; a tap that plays hides the bar 3 s later', async () => {
+  it('a tap on the playing video shows the bar and the way back without pausing; both hide again 3 s later', async () => {
+    const controller = open();
+    controller.set({ initialized: true, durationMs: 60000, isPlaying: true });
+    expect(backShown()).toBe(false);
+    await tap();
+    expect(controller.calls).not.toContain('pause');
+    expect([barShown(), backShown(), overlayShown()]).toEqual([true, true, false]);
+    wait(BAR_HIDE_MS - 1);
+    expect(barShown()).toBe(true);
+    wait(1);
+    expect([barShown(), backShown()]).toEqual([false, false]);
+  });
+
+  it('a tap while the bar shows pauses and shows the overlay; a tap that plays hides the bar 3 s later', async () => {
     const controller = open();
     controller.set({ initialized: true, durationMs: 60000, isPlaying: true });
     await tap();
+    await tap();
     expect(controller.value.isPlaying).toBe(false);
-    expect([barShown(), overlayShown()]).toEqual([true, true]);
+    expect([barShown(), backShown(), overlayShown()]).toEqual([true, true, true]);
     await tap();
     expect([barShown(), overlayShown()]).toEqual([true, false]);
     wait(BAR_HIDE_MS - 1);
     expect(barShown()).toBe(true);
     wait(1);
     expect(barShown()).toBe(false);
+  });
+
+  it('the way back of the playing video leaves the page and keeps it playing until then', async () => {
+    const controller = open();
+    controller.set({ initialized: true, durationMs: 60000, isPlaying: true });
+    await tap();
+    act(() => void fireEvent.click(screen.getByLabelText('返回')));
+    expect(Navigator.names()).toEqual(['test']);
+    expect(controller.calls).not.toContain('pause');
   });
 
   it('a pause within 3 s of a play keeps the bar', async () => {
@@ -147,7 +171,7 @@ describe('IVideoPlayer', () => {
     controller.set({ errorDescription: 'network' });
     act(() => void fireEvent.click(screen.getByLabelText('重试')));
     expect(controller.calls.slice(3)).toEqual(['initialize', 'loop true', 'play']);
-    act(() => void fireEvent.click(screen.getByLabelText('返回列表')));
+    act(() => void fireEvent.click(screen.getByLabelText('返回')));
     expect(Navigator.names()).toEqual(['test']);
   });
 });

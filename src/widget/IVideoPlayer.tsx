@@ -19,7 +19,7 @@ import {
   refresh,
   reload,
 } from 'ionicons/icons';
-import { useControlNames } from '../localization';
+import { FIXED_TEXT_LANG, useControlNames } from '../localization';
 import { Navigator, useRoute } from '../navigation';
 import { platform } from '../platform';
 import { IRoundButton } from './IRoundButton';
@@ -54,6 +54,8 @@ export interface PlayViewProps {
   landscape?: boolean;
   /** The view fills the full-screen page, which leaving full screen removes. */
   isFullScreenPage?: boolean;
+  /** The video's title, which the full-screen page gives the document. */
+  title?: string;
 }
 
 /** Draws a video with its tap-to-play, control bar, scrub bar and paused overlay. */
@@ -63,6 +65,7 @@ export function PlayView({
   placeholder,
   landscape = false,
   isFullScreenPage = false,
+  title = '',
 }: PlayViewProps) {
   const value = useVideoValue(controller);
   const route = useRoute();
@@ -78,24 +81,42 @@ export function PlayView({
     };
   }, []);
 
-  const onClickPlay = () => {
-    if (!controller.value.initialized) return;
+  const showBar = () => {
     setBarHidden(false);
     state.current.barHidden = false;
-    if (controller.value.isPlaying) {
-      void controller.pause();
-      return;
-    }
+  };
+  const hideBarLater = () =>
     setTimeout(() => {
       const s = state.current;
       if (s.shown && controller.value.initialized && controller.value.isPlaying && !s.barHidden) setBarHidden(true);
     }, BAR_HIDE_MS);
+
+  const onClickPlay = () => {
+    if (!controller.value.initialized) return;
+    showBar();
+    if (controller.value.isPlaying) {
+      void controller.pause();
+      return;
+    }
+    hideBarLater();
     void controller.play();
+  };
+
+  // The tap that brings back the hidden controls of a playing video only shows them: pausing it as
+  // well would stop the video of everyone who looks for the way back.
+  const onTapView = () => {
+    if (!controller.value.initialized) return;
+    if (controller.value.isPlaying && state.current.barHidden) {
+      showBar();
+      hideBarLater();
+      return;
+    }
+    onClickPlay();
   };
 
   const onClickFullScreen = () => {
     if (landscape) return;
-    Navigator.push(<FullScreenPage controller={controller} />, { name: 'video-fullscreen' });
+    Navigator.push(<FullScreenPage controller={controller} title={title} />, { name: 'video-fullscreen' });
   };
 
   const onClickExitFullScreen = () => {
@@ -104,7 +125,16 @@ export function PlayView({
   };
 
   const back = (
-    <button type="button" className="video-back" onClick={() => route.pop()} aria-label={BACK_TO_LIST}>
+    <button
+      type="button"
+      className="video-back"
+      onClick={(e) => {
+        stop(e);
+        route.pop();
+      }}
+      aria-label={names.back}
+      data-testid="video-back"
+    >
       <IonIcon icon={chevronBack} aria-hidden="true" />
     </button>
   );
@@ -142,9 +172,10 @@ export function PlayView({
       className="play-view"
       data-testid="play-view"
       data-state={value.isPlaying ? 'playing' : 'paused'}
-      onClick={onClickPlay}
+      onClick={onTapView}
     >
       <VideoSurface controller={controller} />
+      {barHidden && value.isPlaying ? null : back}
       {barHidden ? null : (
         <div className="video-bar" onClick={stop} data-testid="video-bar">
           <button
@@ -191,7 +222,7 @@ export function PlayView({
         <div className="video-paused" data-testid="video-paused">
           <div className="video-paused-row">
             <IonIcon icon={playCircle} className="video-paused-play" aria-hidden="true" />
-            <span onClick={stop}>
+            <span onClick={stop} lang={FIXED_TEXT_LANG}>
               <IRoundButton icon={reload} text={BACK_TO_LIST} onTap={() => route.pop()} />
             </span>
             <button
@@ -214,9 +245,9 @@ export function PlayView({
 }
 
 /** The full-screen page: the same controller, drawn turned to landscape on a portrait screen. */
-function FullScreenPage({ controller }: { controller: VideoController }) {
+function FullScreenPage({ controller, title }: { controller: VideoController; title: string }) {
   return (
-    <div className="video-fullscreen" data-testid="video-fullscreen">
+    <div className="video-fullscreen" role="main" data-testid="video-fullscreen" data-page-title={title}>
       <div className="video-landscape-frame">
         <PlayView
           controller={controller}
@@ -238,10 +269,12 @@ export interface IVideoPlayerProps {
   placeholder?: ReactNode;
   /** Makes the platform video player; the HTML one unless given. */
   createController?: VideoControllerFactory;
+  /** The video's title, for the document's title on the full-screen page. */
+  title?: string;
 }
 
 /** Streams one video and plays it at once. The screen stays on while it is shown. */
-export function IVideoPlayer({ source, landscape = false, placeholder, createController }: IVideoPlayerProps) {
+export function IVideoPlayer({ source, landscape = false, placeholder, createController, title }: IVideoPlayerProps) {
   const [controller] = useState(() => (createController ?? ((s: string) => new HtmlVideoController(s)))(source));
 
   useEffect(() => {
@@ -256,7 +289,13 @@ export function IVideoPlayer({ source, landscape = false, placeholder, createCon
   }, [controller]);
 
   const view = (
-    <PlayView controller={controller} fullScreenAllowed={!landscape} placeholder={placeholder} landscape={landscape} />
+    <PlayView
+      controller={controller}
+      fullScreenAllowed={!landscape}
+      placeholder={placeholder}
+      landscape={landscape}
+      title={title}
+    />
   );
   return landscape ? (
     <div className="video-page video-landscape-frame" data-testid="video-player">

@@ -378,6 +378,9 @@ describe('players', () => {
   it('the video player, paused with its controls', async () => {
     mount(<IVideoPlayer source="http://127.0.0.1/portal/video.m3u8?id=v-1001" placeholder={<span style={{ color: '#9e9e9e' }}>加载中···</span>} createController={() => new ShotVideo()} />);
     await settle();
+    // The first tap on the playing video shows its controls; the second pauses it.
+    await page.getByTestId('play-view').click({ position: { x: 195, y: 200 } });
+    await expect.element(page.getByRole('button', { name: '暂停' })).toBeVisible();
     await page.getByTestId('play-view').click({ position: { x: 195, y: 200 } });
     await shot('video-paused');
     // Paused: the controls show their times and offer play.

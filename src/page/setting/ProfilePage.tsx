@@ -2,7 +2,7 @@ import { useSelector } from 'react-redux';
 import { IonContent } from '@ionic/react';
 import { briefcaseOutline, callOutline, lockClosedOutline, personCircleOutline } from 'ionicons/icons';
 import { useRoute } from '../../navigation';
-import { useStrings } from '../../localization';
+import { useStrings, FIXED_TEXT_LANG } from '../../localization';
 import type { AppState } from '../../redux';
 import { ITextField } from '../../widget/ITextField';
 import { WidgetBar } from '../../widget/WidgetBar';
@@ -13,7 +13,12 @@ export function ProfilePage() {
   const s = useStrings();
   const route = useRoute();
   const user = useSelector((state: AppState) => state.userInfo);
-  if (!user.id) return <div className="shell-centre">用户信息为空，请重新登录</div>;
+  if (!user.id)
+    return (
+      <div lang={FIXED_TEXT_LANG} className="shell-centre">
+        用户信息为空，请重新登录
+      </div>
+    );
   return (
     <>
       <WidgetBar title={s.change_user_info} onBack={() => route.pop()} />

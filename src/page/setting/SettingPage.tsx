@@ -7,7 +7,7 @@ import { AppDao } from '../../dao/AppDao';
 import { AppUtils } from '../../utils/AppUtils';
 import { platform } from '../../platform';
 import { Settings } from '../../settings';
-import { useStrings, type StringBase } from '../../localization';
+import { useStrings, type StringBase, FIXED_TEXT_LANG } from '../../localization';
 import type { AppState } from '../../redux';
 import type { User } from '../../model/User';
 import { IDialog } from '../../widget/IDialog';
@@ -94,7 +94,9 @@ export function SettingPage() {
         <WidgetBar title={s.title_setting} />
         <IonContent>
           <div className="shell-centre">
-            <IonButton onClick={() => Navigator.push(<WelcomePage />, { name: 'welcome' })}>去登录</IonButton>
+            <IonButton lang={FIXED_TEXT_LANG} onClick={() => Navigator.push(<WelcomePage />, { name: 'welcome' })}>
+              去登录
+            </IonButton>
           </div>
         </IonContent>
       </>

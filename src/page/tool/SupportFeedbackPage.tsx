@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { Navigator, useRoute } from '../../navigation';
-import { useStrings } from '../../localization';
+import { useStrings, FIXED_TEXT_LANG } from '../../localization';
 import { IEmail } from '../../widget/IEmail';
 import { ISms } from '../../widget/ISms';
 import { WidgetBar } from '../../widget/WidgetBar';
@@ -21,9 +21,13 @@ export function SupportFeedbackPage() {
       <WidgetBar title={s.tool_feedback} onBack={back} />
       <IonContent data-testid="support">
         <div className="support-column">
-          <p className="shell-prose">1.如需邮件沟通，点击下方按钮发送至客服，我们将会尽快答复，SEND EMAIL</p>
+          <p lang={FIXED_TEXT_LANG} className="shell-prose">
+            1.如需邮件沟通，点击下方按钮发送至客服，我们将会尽快答复，SEND EMAIL
+          </p>
           <IEmail />
-          <p className="shell-prose">2.如需短信或电话沟通，发送短信至客服，我们将会尽快回电，SEND SMS</p>
+          <p lang={FIXED_TEXT_LANG} className="shell-prose">
+            2.如需短信或电话沟通，发送短信至客服，我们将会尽快回电，SEND SMS
+          </p>
           <ISms />
         </div>
       </IonContent>

@@ -5,7 +5,7 @@ import { personCircleOutline } from 'ionicons/icons';
 import { useRoute } from '../../navigation';
 import { AppDao } from '../../dao/AppDao';
 import { AppUtils } from '../../utils/AppUtils';
-import { useStrings } from '../../localization';
+import { useStrings, FIXED_TEXT_LANG } from '../../localization';
 import type { AppState } from '../../redux';
 import { IButton } from '../../widget/IButton';
 import { ITextField } from '../../widget/ITextField';
@@ -23,7 +23,12 @@ export function UnlockPage() {
   const [waiting, setWaiting] = useState(false);
   const busy = useRef(false);
 
-  if (!user.id) return <div className="shell-centre">用户信息为空，请重新登录</div>;
+  if (!user.id)
+    return (
+      <div lang={FIXED_TEXT_LANG} className="shell-centre">
+        用户信息为空，请重新登录
+      </div>
+    );
 
   const submit = async () => {
     if (busy.current) return;

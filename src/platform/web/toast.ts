@@ -1,3 +1,4 @@
+import { textLang } from '../../localization/fixedText';
 import type { Toast } from '../types';
 import './overlay.css';
 
@@ -22,6 +23,10 @@ export function createWebToast(): Toast {
       }
       if (!element.isConnected) document.body.appendChild(element);
       element.textContent = message;
+      // A Chinese-only message keeps its own language, so that it is read with a Chinese voice.
+      const lang = textLang(message);
+      if (lang) element.lang = lang;
+      else element.removeAttribute('lang');
       const shown = element;
       requestAnimationFrame(() => shown.classList.add('shown'));
       hideTimer = setTimeout(() => {

@@ -23,6 +23,7 @@ import { showSignCodeWidget } from './order/SignCodeWidget';
 import { buildTags } from './order/tags';
 import { SaleOrderPage } from './SaleOrderPage';
 import './order/order.css';
+import { FIXED_TEXT_LANG } from '../../../localization';
 
 export const RECYCLE_QUESTION = '请确认清点完毕，并关闭订单';
 export const TO_SALE_QUESTION = '请确认清点完毕，并进入销售环节';
@@ -61,6 +62,7 @@ function StageBar({ order }: { order: StockOrder }) {
           fill="clear"
           className="css-icon-button"
           aria-label={labels.saleDetails}
+          lang={labels.lang}
           data-testid="open-sales"
           onClick={() =>
             AppUtils.refreshPage2(
@@ -76,6 +78,7 @@ function StageBar({ order }: { order: StockOrder }) {
           fill="clear"
           className="css-icon-button"
           aria-label={labels.crew}
+          lang={labels.lang}
           data-testid="open-crew"
           onClick={() => AppUtils.refreshPage2(undefined, <OrderCrewPage orderId={id} />, 'OrderCrewPage')}
         >
@@ -85,6 +88,7 @@ function StageBar({ order }: { order: StockOrder }) {
           fill="clear"
           className="css-icon-button"
           aria-label={labels.flight}
+          lang={labels.lang}
           data-testid="open-flight"
           onClick={() => showFlightWidget(order)}
         >
@@ -144,8 +148,12 @@ export function OrderInvPage({ order }: { order: StockOrder }) {
 
   return (
     <>
-      <WidgetBar title={`${order.carNo ?? ''} ${order.flightNo ?? ''} 订单详情`} onBack={() => route.pop()} />
-      <IonContent scrollY={false}>
+      <WidgetBar
+        lang={FIXED_TEXT_LANG}
+        title={`${order.carNo ?? ''} ${order.flightNo ?? ''} 订单详情`}
+        onBack={() => route.pop()}
+      />
+      <IonContent scrollY={false} lang={FIXED_TEXT_LANG}>
         <div className="css-inv-layout">
           <div className="css-tag-column" role="group" data-testid="tag-column">
             {tags.map((tag, i) => (

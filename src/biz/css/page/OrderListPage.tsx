@@ -12,6 +12,7 @@ import { OrderCards } from './list/OrderCards';
 import { orderListTitle } from './list/orderRules';
 import { useOrderList } from './list/useOrderList';
 import './list/orderList.css';
+import { FIXED_TEXT_LANG } from '../../../localization';
 
 /**
  * The cabin-sales entry: the signed-in crew member's orders on the device, of one page kind, as
@@ -33,6 +34,7 @@ export function OrderListPage({ type }: { type: string }) {
   return (
     <>
       <WidgetBar
+        lang={FIXED_TEXT_LANG}
         title={orderListTitle(type)}
         onBack={() => route.pop()}
         end={
@@ -42,10 +44,15 @@ export function OrderListPage({ type }: { type: string }) {
           </IonButton>
         }
       />
-      <IonContent className="order-list-content" data-testid="order-list" data-kind={isSale ? 'SALE' : 'NONSALE'}>
+      <IonContent
+        lang={FIXED_TEXT_LANG}
+        className="order-list-content"
+        data-testid="order-list"
+        data-kind={isSale ? 'SALE' : 'NONSALE'}
+      >
         <OrderCards list={list} reload={_onRefresh} isHistoryOrder={false} />
       </IonContent>
-      <div className="order-fabs">
+      <div className="order-fabs" lang={labels.lang}>
         <button
           type="button"
           className="order-fab add"

@@ -11,6 +11,7 @@ import { FAILED } from './order/failure';
 import { realText } from './order/numberText';
 import { SaleOrderWidget } from './order/SaleOrderWidget';
 import './order/order.css';
+import { FIXED_TEXT_LANG } from '../../../localization';
 
 export interface SaleOrderPageProps {
   /** The stock order whose sale lines are listed. */
@@ -87,8 +88,8 @@ export function SaleOrderPage({ orderId, orderStatus, isHistoryData }: SaleOrder
 
   return (
     <>
-      <WidgetBar title="销售明细" onBack={() => route.pop()} />
-      <IonContent>{body}</IonContent>
+      <WidgetBar lang={FIXED_TEXT_LANG} title="销售明细" onBack={() => route.pop()} />
+      <IonContent lang={FIXED_TEXT_LANG}>{body}</IonContent>
     </>
   );
 }

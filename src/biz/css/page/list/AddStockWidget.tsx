@@ -15,6 +15,7 @@ import { useListLabels } from './labels';
 import { BLANK_INPUT, blurInput, replyMessage, scanCar } from './entryForm';
 import { EntryFields, type EntryTexts } from './EntryFields';
 import './orderList.css';
+import { FIXED_TEXT_LANG } from '../../../../localization';
 
 export const NO_TEMPLATE = '无可用模板，无法新增';
 
@@ -198,6 +199,7 @@ export function AddStockWidget() {
         addAllowed
           ? [
               <IonButton
+                lang={FIXED_TEXT_LANG}
                 key="add"
                 fill="clear"
                 className="order-dialog-action"

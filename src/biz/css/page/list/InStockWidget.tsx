@@ -13,6 +13,7 @@ import { BLANK_INPUT, blurInput, replyMessage, scanCar } from './entryForm';
 import { pickFlightDate } from './FlightDatePicker';
 import { EntryFields, type EntryTexts } from './EntryFields';
 import './orderList.css';
+import { FIXED_TEXT_LANG } from '../../../../localization';
 
 export const SEAL_PENDING = '待查询';
 export const NO_SEAL = '无铅封';
@@ -124,6 +125,7 @@ export function InStockWidget({ type }: { type: string }) {
         confirmAllowed
           ? [
               <IonButton
+                lang={FIXED_TEXT_LANG}
                 key="ok"
                 fill="clear"
                 className="order-dialog-action"

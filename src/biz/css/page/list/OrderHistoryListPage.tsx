@@ -12,6 +12,7 @@ import { orderListTitle } from './orderRules';
 import { OrderCards } from './OrderCards';
 import { useOrderList } from './useOrderList';
 import './orderList.css';
+import { FIXED_TEXT_LANG } from '../../../../localization';
 
 function SearchDialog({ onKeyword, onSearch }: { onKeyword: (text: string) => void; onSearch: () => void }) {
   const route = useRoute();
@@ -72,8 +73,8 @@ export function OrderHistoryListPage({ type }: { type: string }) {
 
   return (
     <>
-      <WidgetBar title={`${orderListTitle(type)}(历史)`} onBack={() => route.pop()} />
-      <IonContent className="order-list-content" data-testid="order-history-list">
+      <WidgetBar lang={FIXED_TEXT_LANG} title={`${orderListTitle(type)}(历史)`} onBack={() => route.pop()} />
+      <IonContent lang={FIXED_TEXT_LANG} className="order-list-content" data-testid="order-history-list">
         <OrderCards list={list} reload={_onRefresh} isHistoryOrder={true} />
       </IonContent>
       <div className="order-fabs">
@@ -81,6 +82,7 @@ export function OrderHistoryListPage({ type }: { type: string }) {
           type="button"
           className="order-fab add"
           aria-label={labels.search}
+          lang={labels.lang}
           data-testid="history-filter"
           onClick={openSearch}
         >

@@ -22,6 +22,7 @@ import { orderIcon, orderStart, orderTrailing, type OrderMenuEntry } from './ord
 import { openOrderInv, openSaleDetails, openSignCode } from './routes';
 import { PopMenu } from '../../../../widget/PopMenu';
 import './orderList.css';
+import { FIXED_TEXT_LANG } from '../../../../localization';
 
 const ENTRY_LABELS: Record<OrderMenuEntry, string> = {
   count: '清点',
@@ -127,7 +128,12 @@ export function OrderWidget({ index, order, refreshFunction, isHistoryOrder }: O
   );
 
   const _renderPopMenus = () => {
-    if (trailing.kind === 'done') return <span className="order-done">已处理</span>;
+    if (trailing.kind === 'done')
+      return (
+        <span lang={FIXED_TEXT_LANG} className="order-done">
+          已处理
+        </span>
+      );
     if (trailing.kind === 'none') return <div className="order-trailing-empty" />;
     return (
       <PopMenu

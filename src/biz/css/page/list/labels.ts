@@ -3,6 +3,8 @@ import { useLocale } from '../../../../localization';
 // The screens' texts are the system's fixed Chinese ones; these name the icon-only controls for
 // assistive technology in the current language.
 const zh = {
+  /** The language tag of these names, for a control inside the screens' Chinese. */
+  lang: 'zh-CN',
   addSale: '新增销售订单',
   addSupply: '新增配品订单',
   takeBack: '新增回收订单',
@@ -18,6 +20,7 @@ const zh = {
 };
 
 const en: typeof zh = {
+  lang: 'en-US',
   addSale: 'New sale order',
   addSupply: 'New supply order',
   takeBack: 'Take a cart back',

@@ -12,6 +12,7 @@ import { showFailure } from './failure';
 import { useBusy } from './useBusy';
 import { DialogAction } from './DialogAction';
 import './order.css';
+import { FIXED_TEXT_LANG } from '../../../../localization';
 
 export const FLIGHT_BLANK = '航班号、航班日期不能为空';
 
@@ -51,7 +52,7 @@ export function FlightWidget({ order }: { order: StockOrder }) {
     <IDialog
       title="更改航班信息"
       body={
-        <div className="css-dialog-body">
+        <div lang={FIXED_TEXT_LANG} className="css-dialog-body">
           <ITextField
             controller={noController}
             textInputType="number"

@@ -27,6 +27,7 @@ export function InvWidget({ inv }: { inv: OrderInv }) {
         className="css-inv-icon"
         aria-pressed={marked}
         aria-label={`${labels.mark} ${line.goods ?? ''}`}
+        lang={labels.lang}
         onClick={() => setMarked((m) => !m)}
         style={{ color: marked ? '#f44336' : '#757575' }}
       >

@@ -17,6 +17,7 @@ import { useOrderLabels } from './labels';
 import { useBusy } from './useBusy';
 import { DialogAction } from './DialogAction';
 import './order.css';
+import { FIXED_TEXT_LANG } from '../../../../localization';
 
 /** The add dialog: one account field and "保存"; it stays open with the text when the add is refused. */
 function AddCrewDialog({ orderId, onAdded }: { orderId: string; onAdded: () => Promise<void> }) {
@@ -104,8 +105,8 @@ export function OrderCrewPage({ orderId }: { orderId: string }) {
 
   return (
     <>
-      <WidgetBar title="班组人员" onBack={() => route.pop()} />
-      <IonContent>
+      <WidgetBar lang={FIXED_TEXT_LANG} title="班组人员" onBack={() => route.pop()} />
+      <IonContent lang={FIXED_TEXT_LANG}>
         {!loaded ? (
           <Loading />
         ) : crews.length === 0 ? (
@@ -121,6 +122,7 @@ export function OrderCrewPage({ orderId }: { orderId: string }) {
                   color="medium"
                   className="css-icon-button"
                   aria-label={`${labels.delete} ${crew.account ?? ''}`}
+                  lang={labels.lang}
                   onClick={() => void remove(crew)}
                   data-testid="crew-delete"
                 >
@@ -137,6 +139,7 @@ export function OrderCrewPage({ orderId }: { orderId: string }) {
             fill="clear"
             className="css-icon-button large"
             aria-label={labels.addCrew}
+            lang={labels.lang}
             onClick={openAdd}
             data-testid="crew-add"
           >

@@ -13,6 +13,8 @@ import { CssService } from '../../service/CssService';
 import { invRows } from './invRows';
 import { useOrderLabels } from './labels';
 import { intText, realText } from './numberText';
+import './order.css';
+import { FIXED_TEXT_LANG } from '../../../../localization';
 
 export const REFUND_QUESTION = '销售金额将清零，请确认是否继续';
 
@@ -67,7 +69,7 @@ export function SaleOrderWidget({
   if (!readOnly && orderStatus !== StockOrder.statusReleased) {
     trailing =
       status === SaleOrder.statusRefound ? (
-        <IonButton fill="clear" disabled className="css-refunded" data-testid="refunded">
+        <IonButton lang={FIXED_TEXT_LANG} fill="clear" disabled className="css-refunded" data-testid="refunded">
           已退款
         </IonButton>
       ) : (
@@ -75,6 +77,7 @@ export function SaleOrderWidget({
           type="button"
           className="css-refund-button"
           aria-label={`${labels.refund} ${line.goods ?? ''}`}
+          lang={labels.lang}
           onClick={(e) => {
             e.stopPropagation();
             refund();

@@ -10,6 +10,7 @@ import { CssService } from '../../service/CssService';
 import { replyMessage } from '../list/entryForm';
 import { DialogAction } from './DialogAction';
 import './order.css';
+import { FIXED_TEXT_LANG } from '../../../../localization';
 
 export const HANDIN_QUESTION = '请确认清点完毕，并交往下一节点';
 
@@ -39,7 +40,7 @@ export function SignCodeWidget({ order }: { order: StockOrder }) {
     <IDialog
       title="修改订单铅封号"
       body={
-        <div className="css-dialog-body">
+        <div lang={FIXED_TEXT_LANG} className="css-dialog-body">
           <ITextField
             textInputType="number"
             icon={lockClosedOutline}

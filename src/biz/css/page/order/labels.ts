@@ -3,6 +3,8 @@ import { useLocale } from '../../../../localization';
 // Names for the icon-only controls of the order screens, in the active language; the screens'
 // own texts are fixed Chinese.
 const zh = {
+  /** The language tag of these names, for a control inside the screens' Chinese. */
+  lang: 'zh-CN',
   mark: '标记',
   delete: '删除',
   addCrew: '新增班组人员',
@@ -14,6 +16,7 @@ const zh = {
 };
 
 const en: typeof zh = {
+  lang: 'en-US',
   mark: 'Mark',
   delete: 'Delete',
   addCrew: 'Add crew member',

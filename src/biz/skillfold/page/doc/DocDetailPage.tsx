@@ -140,6 +140,7 @@ export function DocDetailPage({ id, title, isTask }: DocDetailPageProps) {
       <div className="doc-detail-text" data-testid="doc-content">
         {d.content ?? ''}
       </div>
+      {/* States as text, so that Ionic passes each change on to its inner button (see the library). */}
       <div className="doc-detail-bar">
         <span className="doc-detail-deadline">{d.isForced ? `${s.deadline}:${d.forcedDate ?? ''}` : ''}</span>
         <span className="doc-detail-gap" />
@@ -148,7 +149,7 @@ export function DocDetailPage({ id, title, isTask }: DocDetailPageProps) {
           className="doc-detail-icon"
           onClick={onStar}
           aria-label={labels.favourite}
-          aria-pressed={d.isFaved}
+          aria-pressed={d.isFaved ? 'true' : 'false'}
           data-testid="doc-fav"
         >
           <IonIcon slot="icon-only" icon={d.isFaved ? star : starOutline} aria-hidden="true" />
@@ -158,7 +159,7 @@ export function DocDetailPage({ id, title, isTask }: DocDetailPageProps) {
           className="doc-detail-icon"
           onClick={() => setCommentsShown((shown) => !shown)}
           aria-label={`${labels.comments} ${d.comments?.length ?? 0}`}
-          aria-expanded={commentsShown}
+          aria-expanded={commentsShown ? 'true' : 'false'}
           data-testid="doc-comments"
         >
           <IonIcon slot="start" icon={chatbubbleEllipsesOutline} aria-hidden="true" />

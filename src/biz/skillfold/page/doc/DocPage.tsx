@@ -159,13 +159,15 @@ export function DocPage() {
     !pagingEnded &&
     docs.length > 0 &&
     (docCount === undefined || docs.length < docCount);
+  // States as text: a boolean reaches the custom element without the attribute that Ionic watches
+  // and passes on to its inner button, which then keeps its first state.
   const actions = (
     <>
       <IonButton
         className="doc-bar-action"
         onClick={onStar}
         aria-label={labels.favouritesOnly}
-        aria-pressed={favOnly}
+        aria-pressed={favOnly ? 'true' : 'false'}
         data-testid="doc-star"
       >
         <IonIcon slot="icon-only" icon={favOnly ? star : starOutline} aria-hidden="true" />
@@ -174,7 +176,7 @@ export function DocPage() {
         className="doc-bar-action"
         onClick={() => setSearching((open) => !open)}
         aria-label={labels.search}
-        aria-expanded={searching}
+        aria-expanded={searching ? 'true' : 'false'}
         data-testid="doc-search"
       >
         <IonIcon slot="icon-only" icon={search} aria-hidden="true" />

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { IonContent, IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useRoute } from '../../../../navigation';
-import { useStrings } from '../../../../localization';
+import { useStrings, FIXED_TEXT_LANG } from '../../../../localization';
 import type { AppState } from '../../../../redux';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { IButton } from '../../../../widget/IButton';
@@ -86,7 +86,9 @@ export function FeedbackPage({ id, title, type }: { id: string; title: string; t
       <>
         <WidgetBar title={title} onBack={() => route.pop()} />
         <IonContent>
-          <div className="train-centre">用户信息为空，请重新登录</div>
+          <div lang={FIXED_TEXT_LANG} className="train-centre">
+            用户信息为空，请重新登录
+          </div>
         </IonContent>
       </>
     );
