@@ -1,6 +1,7 @@
 import { useState, type MouseEvent } from 'react';
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
+import { textLang } from '../localization/fixedText';
 
 export interface PopMenuEntry<K extends string> {
   key: K;
@@ -18,6 +19,7 @@ export function PopMenu<K extends string>({
   listClassName,
   buttonLabel,
   menuLabel,
+  labelLang,
   testId,
   entries,
   onChoose,
@@ -29,6 +31,8 @@ export function PopMenu<K extends string>({
   buttonLabel: string;
   /** The open menu's accessible name. */
   menuLabel: string;
+  /** The button's name's language, where it differs from the text around the button. */
+  labelLang?: string;
   testId: string;
   entries: readonly PopMenuEntry<K>[];
   onChoose: (key: K) => void;
@@ -41,6 +45,7 @@ export function PopMenu<K extends string>({
         color="medium"
         className={buttonClassName}
         aria-label={buttonLabel}
+        lang={labelLang}
         data-testid={testId}
         onClick={(e) => setMenuEvent(e)}
       >
@@ -69,7 +74,7 @@ export function PopMenu<K extends string>({
                 }}
               >
                 <IonIcon slot="start" icon={entry.icon} color="medium" aria-hidden="true" />
-                <IonLabel>{entry.label}</IonLabel>
+                <IonLabel lang={textLang(entry.label)}>{entry.label}</IonLabel>
               </IonItem>
             ))}
           </IonList>

@@ -141,6 +141,7 @@ export function OrderWidget({ index, order, refreshFunction, isHistoryOrder }: O
         listClassName="order-menu-list"
         buttonLabel={`${labels.orderMenu} ${index + 1}`}
         menuLabel={labels.orderMenu}
+        labelLang={labels.lang}
         testId="order-menu"
         entries={trailing.entries.map((entry) => ({
           key: entry,
