@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dialog, login, noLoading, openOrderList, toast, top } from './steps';
+import { countIntoSale, dialog, login, noLoading, openOrderList, toast, top } from './steps';
 
 // The cabin-sales roads when the cabin-sales server cannot be reached (requests cut without a
 // reply, as on an aircraft's failing link): the actions that need the server give the time-out toast and
@@ -69,15 +69,7 @@ test('without the cabin-sales server: hand-over and take-over give the time-out 
 
   // With the link down for good: the count closes into selling, and a sale is recorded and listed.
   await cut(page);
-  list = await openOrderList(page, '80.02');
-  await list.locator('.order-card-main').first().click();
-  detail = await top(page, 'OrderInvPage');
-  await detail.getByRole('button', { name: '清点完成，进入销售' }).click();
-  await dialog(page, 'confirm').getByTestId('confirm-continue').click();
-  await top(page, 'home');
-  list = await openOrderList(page, '80.02');
-  await list.locator('.order-card-main').first().click();
-  detail = await top(page, 'OrderInvPage');
+  detail = await countIntoSale(page);
   const row = detail.locator('[data-testid="sale-row"]').first();
   const stock = Number(/x(\d+)/.exec((await row.textContent()) ?? '')?.[1]);
   await row.locator('.css-inv-text').click();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dialog, hold, login, noLoading, openOrderList, settled, tab, top, type Lang } from './steps';
+import { countIntoSale, dialog, hold, login, noLoading, openOrderList, settled, tab, top, type Lang } from './steps';
 
 // Dialogs as a phone user meets them: the sale dialog's actions stay reachable with the on-screen
 // keyboard up, a dialog's buttons keep to one row, and a dialog covered by the loading dialog does
@@ -50,16 +50,7 @@ async function openSaleDialog(
   await take.getByTestId('in-stock-ok').click();
   await top(page, 'home');
 
-  list = await openOrderList(page, '80.02');
-  await list.locator('.order-card-main').first().click();
-  detail = await top(page, 'OrderInvPage');
-  await detail.getByRole('button', { name: '清点完成，进入销售' }).click();
-  await dialog(page, 'confirm').getByTestId('confirm-continue').click();
-  await top(page, 'home');
-
-  list = await openOrderList(page, '80.02');
-  await list.locator('.order-card-main').first().click();
-  detail = await top(page, 'OrderInvPage');
+  detail = await countIntoSale(page);
   await detail.locator('[data-testid="sale-row"]').first().locator('.css-inv-text').click();
   return settled(dialog(page, 'sale'), { subtree: true });
 }

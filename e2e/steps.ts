@@ -177,6 +177,22 @@ export async function openOrderList(page: Page, type: '80.01' | '80.02', settle?
   return list;
 }
 
+/**
+ * Closes the count of the newest sale order into selling ("继续" of its confirmation) and opens
+ * it again: its order screen in the sale stage.
+ */
+export async function countIntoSale(page: Page): Promise<Locator> {
+  let list = await openOrderList(page, '80.02');
+  await list.locator('.order-card-main').first().click();
+  const detail = await top(page, 'OrderInvPage');
+  await detail.getByRole('button', { name: '清点完成，进入销售' }).click();
+  await dialog(page, 'confirm').getByTestId('confirm-continue').click();
+  await top(page, 'home');
+  list = await openOrderList(page, '80.02');
+  await list.locator('.order-card-main').first().click();
+  return top(page, 'OrderInvPage');
+}
+
 /** Taps a task's card on the task tab and waits for the page it opens. */
 export async function openTask(page: Page, id: string, route: string): Promise<Locator> {
   await tab(page, 1);
