@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { Navigator } from '../../../../navigation';
 import { IText } from '../../../../widget/IText';
@@ -9,16 +9,20 @@ import { useInvRow } from './invRows';
 import { useOrderLabels } from './labels';
 import { intText } from './numberText';
 
-/** A goods line in the counting stage: planned and counted quantity, floors, the mark and the count dialog. */
-export function InvWidget({ inv }: { inv: OrderInv }) {
+/**
+ * A goods line in the counting stage: planned and counted quantity, floors, the mark and the count
+ * dialog. Drawn again only when its own line changes in the store of rows, never for another's.
+ */
+export const InvWidget = memo(function InvWidget({ inv }: { inv: OrderInv }) {
   const line = useInvRow(inv.id ?? '', inv);
   const labels = useOrderLabels();
   const [marked, setMarked] = useState(false);
 
-  const openCount = () => {
+  const toggleMark = useCallback(() => setMarked((m) => !m), []);
+  const openCount = useCallback(() => {
     setMarked((m) => !m);
     Navigator.pushDialog(<InvCountDialog line={line} />, { name: 'count' });
-  };
+  }, [line]);
 
   return (
     <div className="css-inv-row" data-testid="inv-row" data-inv-id={line.id}>
@@ -27,7 +31,7 @@ export function InvWidget({ inv }: { inv: OrderInv }) {
         className="css-inv-icon"
         aria-pressed={marked}
         aria-label={`${labels.mark} ${line.goods ?? ''}`}
-        onClick={() => setMarked((m) => !m)}
+        onClick={toggleMark}
         style={{ color: marked ? '#f44336' : '#757575' }}
       >
         <IonIcon icon={categoryIcon(line.goodsCategory)} aria-hidden="true" />
@@ -39,4 +43,4 @@ export function InvWidget({ inv }: { inv: OrderInv }) {
       </button>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { Navigator } from '../../../../navigation';
 import { IText } from '../../../../widget/IText';
@@ -8,15 +8,18 @@ import { useInvRow } from './invRows';
 import { intText, realText } from './numberText';
 import { SaleDialog } from './SaleDialog';
 
-/** A goods line in the selling stage: price, stock and floors; a tap on its text opens the sale dialog. */
-export function SaleWidget({ inv }: { inv: OrderInv }) {
+/**
+ * A goods line in the selling stage: price, stock and floors; a tap on its text opens the sale
+ * dialog. Drawn again only when its own line changes in the store of rows.
+ */
+export const SaleWidget = memo(function SaleWidget({ inv }: { inv: OrderInv }) {
   const line = useInvRow(inv.id ?? '', inv);
   const [marked, setMarked] = useState(false);
 
-  const openSale = () => {
+  const openSale = useCallback(() => {
     setMarked((m) => !m);
     Navigator.pushDialog(<SaleDialog inv={line} />, { name: 'sale' });
-  };
+  }, [line]);
 
   return (
     <div className="css-inv-row" data-testid="sale-row" data-inv-id={line.id}>
@@ -30,4 +33,4 @@ export function SaleWidget({ inv }: { inv: OrderInv }) {
       </button>
     </div>
   );
-}
+});
