@@ -12,7 +12,7 @@ import { CATALOGUE } from '../server/css/goods.ts';
 import { startServers } from '../server/index.ts';
 import { TEMPLATE } from './service.ts';
 import { serve } from './static.ts';
-import { IN_PAGE, type Measure } from './screensPage.ts';
+import { IN_PAGE, type LongFrame, type Measure } from './screensPage.ts';
 
 const LINES = 1000;
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
@@ -33,9 +33,18 @@ interface Figures {
   drawn: number[];
   scrollLongest: number[];
   scrollOver50: number[];
+  worst: (LongFrame | null)[];
 }
 
-const figures = (): Figures => ({ count: [], open: [], openAll: [], drawn: [], scrollLongest: [], scrollOver50: [] });
+const figures = (): Figures => ({
+  count: [],
+  open: [],
+  openAll: [],
+  drawn: [],
+  scrollLongest: [],
+  scrollOver50: [],
+  worst: [],
+});
 
 async function slowPage(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -83,6 +92,12 @@ const appCard = (page: Page) =>
     .filter({ has: page.locator('.order-car', { hasText: new RegExp(`^${CART}$`) }) })
     .locator('.order-card-main');
 
+/** With `BENCH_SHOTS` set to a folder, the first round saves each side's opened list there, to look at. */
+async function shot(page: Page, round: number, side: string): Promise<void> {
+  const dir = process.env.BENCH_SHOTS;
+  if (dir && round === 0) await page.screenshot({ path: join(dir, `screens-${side}.png`) });
+}
+
 const APP_ROWS = '.nav-page[data-route-name="OrderInvPage"]:not(.nav-hidden) [data-inv-id]';
 const APP_LIST = '.nav-page[data-route-name="OrderInvPage"]:not(.nav-hidden) [data-testid="inv-list"]';
 
@@ -101,6 +116,7 @@ async function appRound(page: Page, round: number, out: Figures): Promise<void> 
   out.openAll.push(opened.all);
   out.drawn.push(opened.drawn);
   await still(page);
+  await shot(page, round, 'app');
 
   // A count: the row's text opens the dialog, one step down, then "确认" to the new count painted.
   const row = page.locator(APP_ROWS).nth(round % 8);
@@ -122,13 +138,15 @@ async function appRound(page: Page, round: number, out: Figures): Promise<void> 
   await dialog.waitFor({ state: 'detached' });
   await still(page);
 
-  // Scrolling: the whole list, top to bottom.
+  // Scrolling: the whole list, top to bottom, as a finger would: no pointer left hovering over it.
+  await page.mouse.move(0, 0);
   const scrolled = await page.evaluate(
     ([list, step]) => (window as unknown as { __bench: Measure }).__bench.scrollThrough(list, step),
     [APP_LIST, SCROLL_STEP] as const,
   );
   out.scrollLongest.push(scrolled.longest);
   out.scrollOver50.push(scrolled.over50);
+  out.worst.push(scrolled.worst);
 
   await page.locator('.nav-page[data-route-name="OrderInvPage"] [data-testid="back"]').click();
   await page.locator('.nav-page[data-route-name="OrderInvPage"]').waitFor({ state: 'detached' });
@@ -152,6 +170,7 @@ async function bareRound(page: Page, round: number, out: Figures): Promise<void>
   out.openAll.push(opened.all);
   out.drawn.push(opened.drawn);
   await still(page);
+  await shot(page, round, 'bare');
 
   const index = round % 8;
   const row = page.locator(`[data-bench-row="${index}"]`);
@@ -164,12 +183,14 @@ async function bareRound(page: Page, round: number, out: Figures): Promise<void>
   out.count.push(await page.evaluate(() => (window as unknown as { __bench: Measure }).__bench.tapToPaint()));
   await still(page);
 
+  await page.mouse.move(0, 0);
   const scrolled = await page.evaluate(
     ([list, step]) => (window as unknown as { __bench: Measure }).__bench.scrollThrough(list, step),
     [BARE_LIST, SCROLL_STEP] as const,
   );
   out.scrollLongest.push(scrolled.longest);
   out.scrollOver50.push(scrolled.over50);
+  out.worst.push(scrolled.worst);
 
   await page.getByTestId('back').click();
   await page.locator('[data-bench="card"]').waitFor();
@@ -215,6 +236,14 @@ function report(app: Figures, bare: Figures): void {
   );
   const runs = (side: Figures) =>
     `count ${side.count.map((v) => v.toFixed(0)).join(' ')}; open ${side.open.map((v) => v.toFixed(0)).join(' ')}; longest frame ${side.scrollLongest.map((v) => v.toFixed(0)).join(' ')}`;
+  const worst = (side: Figures) => {
+    const top = side.worst.reduce<LongFrame | null>((a, b) => (b && (!a || b.duration > a.duration) ? b : a), null);
+    return top
+      ? `${top.duration} ms: script ${top.script}, frame callbacks ${top.frameCallbacks}, style and layout ${top.styleAndLayout} (${top.scripts.map((s) => `${s.what} ${s.ms}`).join(', ')})`
+      : 'none over 50 ms';
+  };
+  console.log(`longest animation frame while scrolling, app:  ${worst(app)}`);
+  console.log(`longest animation frame while scrolling, bare: ${worst(bare)}`);
   console.log(`every run, app:  ${runs(app)}`);
   console.log(`every run, bare: ${runs(bare)}`);
 }

@@ -2,6 +2,15 @@
 // first shows its result has been painted, and the frames while a list scrolls. Kept as text: the
 // page gets it as written, without the helpers a compiler adds to functions.
 
+/** Where the time of the longest animation frame went, as the browser reports it. */
+export interface LongFrame {
+  duration: number;
+  script: number;
+  frameCallbacks: number;
+  styleAndLayout: number;
+  scripts: { what: string; ms: number }[];
+}
+
 export interface Measure {
   /** Watches for the rows to cover `list` (the first screenful) and for all of them. */
   armScreenful(rows: string, list: string): void;
@@ -11,7 +20,10 @@ export interface Measure {
   armText(selector: string, text: string): void;
   /** From the last tap to the paint of what was armed for. */
   tapToPaint(): Promise<number>;
-  scrollThrough(list: string, step: number): Promise<{ longest: number; over50: number; frames: number }>;
+  scrollThrough(
+    list: string,
+    step: number,
+  ): Promise<{ longest: number; over50: number; frames: number; worst: LongFrame | null }>;
 }
 
 export const IN_PAGE = `(() => {
@@ -34,6 +46,27 @@ export const IN_PAGE = `(() => {
     if (!found.length || !box) return false;
     const bottom = box.getBoundingClientRect().bottom;
     return found[found.length - 1].getBoundingClientRect().bottom >= bottom - 1;
+  };
+  // Long animation frames, for where the time of a long frame went.
+  const long = [];
+  try {
+    new PerformanceObserver((list) => long.push(...list.getEntries())).observe({ type: 'long-animation-frame' });
+  } catch {
+    // Not in this browser: the breakdown stays empty.
+  }
+  const worst = (since) => {
+    let top = null;
+    for (const e of long) if (e.startTime >= since && (!top || e.duration > top.duration)) top = e;
+    if (!top) return null;
+    const end = top.startTime + top.duration;
+    const scripts = top.scripts.map((s) => ({ what: (s.invoker || s.sourceFunctionName || '?').slice(0, 60), ms: Math.round(s.duration) }));
+    return {
+      duration: Math.round(top.duration),
+      script: Math.round(top.scripts.reduce((sum, s) => sum + s.duration, 0)),
+      frameCallbacks: top.renderStart ? Math.round((top.styleAndLayoutStart || end) - top.renderStart) : 0,
+      styleAndLayout: top.styleAndLayoutStart ? Math.round(end - top.styleAndLayoutStart) : 0,
+      scripts: scripts.sort((a, b) => b.ms - a.ms).slice(0, 4),
+    };
   };
   let armed = null;
   let armedAll = null;
@@ -64,6 +97,7 @@ export const IN_PAGE = `(() => {
       const el = host.getScrollElement ? await host.getScrollElement() : host;
       el.scrollTop = 0;
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const since = performance.now();
       return new Promise((resolve) => {
         let last = performance.now();
         let longest = 0;
@@ -80,7 +114,7 @@ export const IN_PAGE = `(() => {
           el.scrollTop = before + step;
           stuck = el.scrollTop === before ? stuck + 1 : 0;
           if (stuck < 3) requestAnimationFrame(frame);
-          else resolve({ longest, over50, frames });
+          else resolve({ longest, over50, frames, worst: worst(since) });
         };
         requestAnimationFrame((now) => { last = now; requestAnimationFrame(frame); });
       });
