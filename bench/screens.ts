@@ -1,7 +1,7 @@
 // `npm run bench:screens`: the order screen of the app beside a bare Ionic React list of the same
 // 1000 rows, both built and served here and driven in Chromium at 390 x 844 with a 4x CPU
 // slowdown, taking turns: a count confirmed to the row's new count painted, an order card tapped
-// to its rows painted, and the longest frame while scrolling through all 1000 rows.
+// to its first screenful of rows painted, and the longest frame while scrolling through all 1000 rows.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';

@@ -4,7 +4,7 @@ import { InvWidget } from './InvWidget';
 import { SaleWidget } from './SaleWidget';
 import { useRowWindow } from './useRowWindow';
 
-/** A row's height before it has been measured: a name, the quantities and the floors. */
+/** A row's height before it has been measured, as a line without floors stands (floors add a line). */
 const ROW_HEIGHT = 59;
 /**
  * Rows drawn beyond each edge of the list's view. Enough that an order of a few dozen lines is
