@@ -13,9 +13,6 @@ import { CssService } from '../service/CssService';
 import { OrderInvPage } from './OrderInvPage';
 import { buildTags, floorsOf } from './order/tags';
 import { realText } from './order/numberText';
-import { giveRowListHeight } from './order/testLayout';
-
-giveRowListHeight();
 
 let fake: FakePlatform;
 let home: ReturnType<typeof vi.fn<(context?: unknown) => Promise<RouteHandle>>>;

@@ -12,7 +12,6 @@ import type { StockOrder } from '../../dao/model/StockOrder';
 import { CssService } from '../../service/CssService';
 import { OrderInvPage } from '../OrderInvPage';
 import { SaleOrderPage } from '../SaleOrderPage';
-import { giveRowListHeight } from './testLayout';
 
 // Every text the screens draw, counted: a row's name drawn again means the row was redrawn.
 const drawn = vi.hoisted(() => new Map<string, number>());
@@ -26,8 +25,6 @@ vi.mock('../../../../widget/IText', async (importOriginal) => {
     },
   };
 });
-
-giveRowListHeight();
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -44,7 +41,7 @@ const click = (el: Element) => act(() => void fireEvent.click(el));
 /** The names of the rows drawn since the count was last cleared. */
 const redrawn = (pattern: RegExp) => [...drawn.keys()].filter((text) => pattern.test(text)).sort();
 
-const LINES: OrderInv[] = Array.from({ length: 30 }, (_, i) => ({
+const LINES: OrderInv[] = Array.from({ length: 100 }, (_, i) => ({
   id: `r${i}`,
   orderId: 'o-1',
   goods: `r${i}`,
@@ -62,7 +59,9 @@ async function openOrder(handleType: 'STOCK' | 'SALE') {
   renderPage(<OrderInvPage order={order(handleType)} />);
   await waitFor(() => expect(row('r0')).toBeTruthy());
   // The list draws the rows in view and a margin beyond them, not the whole order at once.
-  expect(document.querySelectorAll('[data-inv-id]').length).toBeGreaterThan(8);
+  const drawnRows = document.querySelectorAll('[data-inv-id]').length;
+  expect(drawnRows).toBeGreaterThan(8);
+  expect(drawnRows).toBeLessThan(LINES.length);
 }
 
 describe('a change on the order screen redraws its own row only', () => {

@@ -2,6 +2,7 @@ import { startTransition, useLayoutEffect, useReducer, useState } from 'react';
 import {
   defaultRangeExtractor,
   elementScroll,
+  measureElement,
   observeElementOffset,
   observeElementRect,
   Virtualizer,
@@ -52,6 +53,12 @@ export function useRowWindow({ count, scroller, estimateSize, overscan, getItemK
     getItemKey,
     initialRect: FIRST_VIEW,
     observeElementRect: observeLaidOutRect,
+    // Likewise a row not laid out keeps its guessed height rather than none.
+    measureElement: (
+      element: HTMLDivElement,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
+    ) => measureElement(element, entry, instance) || estimateSize(),
     observeElementOffset,
     scrollToFn: elementScroll,
     onChange: () => startTransition(redraw),
