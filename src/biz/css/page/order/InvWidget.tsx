@@ -1,9 +1,8 @@
 import { memo, useCallback, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { Navigator } from '../../../../navigation';
 import { IText } from '../../../../widget/IText';
 import type { OrderInv } from '../../dao/model/OrderInv';
-import { categoryIcon } from './categoryIcon';
+import { CategoryGlyph } from './CategoryGlyph';
 import { InvCountDialog } from './InvCountDialog';
 import { useInvRow } from './invRows';
 import { useOrderLabels } from './labels';
@@ -34,7 +33,7 @@ export const InvWidget = memo(function InvWidget({ inv }: { inv: OrderInv }) {
         onClick={toggleMark}
         style={{ color: marked ? '#f44336' : '#757575' }}
       >
-        <IonIcon icon={categoryIcon(line.goodsCategory)} aria-hidden="true" />
+        <CategoryGlyph category={line.goodsCategory} color={marked ? '#f44336' : '#757575'} />
       </button>
       <button type="button" className="css-inv-text" onClick={openCount}>
         <IText text={line.goods} fontSize={15} />

@@ -1,9 +1,8 @@
 import { memo, useCallback, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { Navigator } from '../../../../navigation';
 import { IText } from '../../../../widget/IText';
 import type { OrderInv } from '../../dao/model/OrderInv';
-import { categoryIcon } from './categoryIcon';
+import { CategoryGlyph } from './CategoryGlyph';
 import { useInvRow } from './invRows';
 import { intText, realText } from './numberText';
 import { SaleDialog } from './SaleDialog';
@@ -24,7 +23,7 @@ export const SaleWidget = memo(function SaleWidget({ inv }: { inv: OrderInv }) {
   return (
     <div className="css-inv-row" data-testid="sale-row" data-inv-id={line.id}>
       <span className="css-inv-icon" style={{ color: marked ? '#2e7d32' : '#757575' }} data-marked={marked}>
-        <IonIcon icon={categoryIcon(line.goodsCategory)} aria-hidden="true" />
+        <CategoryGlyph category={line.goodsCategory} color={marked ? '#2e7d32' : '#757575'} />
       </span>
       <button type="button" className="css-inv-text" onClick={openSale}>
         <IText text={line.goods} fontSize={15} />
