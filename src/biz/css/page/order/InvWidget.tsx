@@ -16,6 +16,8 @@ export const InvWidget = memo(function InvWidget({ inv }: { inv: OrderInv }) {
   const line = useInvRow(inv.id ?? '', inv);
   const labels = useOrderLabels();
   const [marked, setMarked] = useState(false);
+  // The icon is a picture: it takes the colour it is given, not the text colour around it.
+  const tint = marked ? '#f44336' : '#757575';
 
   const toggleMark = useCallback(() => setMarked((m) => !m), []);
   const openCount = useCallback(() => {
@@ -31,9 +33,9 @@ export const InvWidget = memo(function InvWidget({ inv }: { inv: OrderInv }) {
         aria-pressed={marked}
         aria-label={`${labels.mark} ${line.goods ?? ''}`}
         onClick={toggleMark}
-        style={{ color: marked ? '#f44336' : '#757575' }}
+        style={{ color: tint }}
       >
-        <CategoryGlyph category={line.goodsCategory} color={marked ? '#f44336' : '#757575'} />
+        <CategoryGlyph category={line.goodsCategory} color={tint} />
       </button>
       <button type="button" className="css-inv-text" onClick={openCount}>
         <IText text={line.goods} fontSize={15} />

@@ -14,6 +14,8 @@ import { SaleDialog } from './SaleDialog';
 export const SaleWidget = memo(function SaleWidget({ inv }: { inv: OrderInv }) {
   const line = useInvRow(inv.id ?? '', inv);
   const [marked, setMarked] = useState(false);
+  // The icon is a picture: it takes the colour it is given, not the text colour around it.
+  const tint = marked ? '#2e7d32' : '#757575';
 
   const openSale = useCallback(() => {
     setMarked((m) => !m);
@@ -22,8 +24,8 @@ export const SaleWidget = memo(function SaleWidget({ inv }: { inv: OrderInv }) {
 
   return (
     <div className="css-inv-row" data-testid="sale-row" data-inv-id={line.id}>
-      <span className="css-inv-icon" style={{ color: marked ? '#2e7d32' : '#757575' }} data-marked={marked}>
-        <CategoryGlyph category={line.goodsCategory} color={marked ? '#2e7d32' : '#757575'} />
+      <span className="css-inv-icon" style={{ color: tint }} data-marked={marked}>
+        <CategoryGlyph category={line.goodsCategory} color={tint} />
       </span>
       <button type="button" className="css-inv-text" onClick={openSale}>
         <IText text={line.goods} fontSize={15} />
