@@ -78,7 +78,7 @@ export class CssState {
     this.handouts.clear();
     this.extraTemplates = [];
     this.seq = 0;
-    for (let n = 1; n <= 20; n++) {
+    for (let n = 1; n <= 24; n++) {
       const no = `ZQ${String(n).padStart(3, '0')}`;
       this.carts.set(no, { id: `car-${String(n).padStart(3, '0')}`, no, state: 'free', seal: '', lines: [] });
     }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { airplaneOutline, listOutline, personAddOutline } from 'ionicons/icons';
 import { useRoute } from '../../../navigation';
@@ -15,10 +15,9 @@ import { replyMessage } from './list/entryForm';
 import { showFailure } from './order/failure';
 import { showFlightWidget } from './order/FlightWidget';
 import { invRows } from './order/invRows';
-import { InvWidget } from './order/InvWidget';
+import { InvList } from './order/InvList';
 import { useOrderLabels } from './order/labels';
 import { OrderCrewPage } from './order/OrderCrewPage';
-import { SaleWidget } from './order/SaleWidget';
 import { showSignCodeWidget } from './order/SignCodeWidget';
 import { buildTags } from './order/tags';
 import { SaleOrderPage } from './SaleOrderPage';
@@ -41,7 +40,8 @@ function confirmStageChange(order: StockOrder, message: string, isTerminal: bool
   }).show();
 }
 
-function StageBar({ order }: { order: StockOrder }) {
+// Memoised: the bar depends on the order alone, not on the rows or the dialogs over the screen.
+const StageBar = memo(function StageBar({ order }: { order: StockOrder }) {
   const labels = useOrderLabels();
   const { type, handleType } = order;
   if (type === StockOrder.typeStock) {
@@ -98,7 +98,7 @@ function StageBar({ order }: { order: StockOrder }) {
     );
   }
   return null;
-}
+});
 
 /** The working screen of one local stock order: its rows by tag, counting or selling, and the stage change. */
 export function OrderInvPage({ order }: { order: StockOrder }) {
@@ -168,11 +168,7 @@ export function OrderInvPage({ order }: { order: StockOrder }) {
               </button>
             ))}
           </div>
-          <div className="css-inv-list" data-testid="inv-list">
-            {invs.map((inv) =>
-              counting ? <InvWidget key={inv.id} inv={inv} /> : <SaleWidget key={inv.id} inv={inv} />,
-            )}
-          </div>
+          <InvList invs={invs} counting={counting} />
         </div>
       </IonContent>
       <IonFooter>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useRoute } from '../../../navigation';
 import { IRoundButton } from '../../../widget/IRoundButton';
@@ -38,6 +38,8 @@ export function SaleOrderPage({ orderId, orderStatus, isHistoryData }: SaleOrder
   const route = useRoute();
   const [read, setRead] = useState<Read>({ state: 'waiting' });
   const [refunded, setRefunded] = useState<ReadonlySet<string>>(new Set());
+  // One handler for every line, so a refund redraws its own line and the footer, not the others.
+  const onRefunded = useCallback((before: SaleOrder) => setRefunded((set) => new Set(set).add(before.id ?? '')), []);
 
   useEffect(() => {
     let live = true;
@@ -76,7 +78,7 @@ export function SaleOrderPage({ orderId, orderStatus, isHistoryData }: SaleOrder
             orderStatus={orderStatus}
             line={line}
             readOnly={isHistoryData}
-            onRefunded={(before) => setRefunded((set) => new Set(set).add(before.id ?? ''))}
+            onRefunded={onRefunded}
           />
         ))}
         <div className="css-sale-footer" data-testid="sale-footer">

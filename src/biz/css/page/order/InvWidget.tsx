@@ -1,24 +1,29 @@
-import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { memo, useCallback, useState } from 'react';
 import { Navigator } from '../../../../navigation';
 import { IText } from '../../../../widget/IText';
 import type { OrderInv } from '../../dao/model/OrderInv';
-import { categoryIcon } from './categoryIcon';
+import { CategoryGlyph } from './CategoryGlyph';
 import { InvCountDialog } from './InvCountDialog';
 import { useInvRow } from './invRows';
 import { useOrderLabels } from './labels';
 import { intText } from './numberText';
 
-/** A goods line in the counting stage: planned and counted quantity, floors, the mark and the count dialog. */
-export function InvWidget({ inv }: { inv: OrderInv }) {
+/**
+ * A goods line in the counting stage: planned and counted quantity, floors, the mark and the count
+ * dialog. Drawn again only when its own line changes in the store of rows, never for another's.
+ */
+export const InvWidget = memo(function InvWidget({ inv }: { inv: OrderInv }) {
   const line = useInvRow(inv.id ?? '', inv);
   const labels = useOrderLabels();
   const [marked, setMarked] = useState(false);
+  // The icon is a picture: it takes the colour it is given, not the text colour around it.
+  const tint = marked ? '#f44336' : '#757575';
 
-  const openCount = () => {
+  const toggleMark = useCallback(() => setMarked((m) => !m), []);
+  const openCount = useCallback(() => {
     setMarked((m) => !m);
     Navigator.pushDialog(<InvCountDialog line={line} />, { name: 'count' });
-  };
+  }, [line]);
 
   return (
     <div className="css-inv-row" data-testid="inv-row" data-inv-id={line.id}>
@@ -28,10 +33,10 @@ export function InvWidget({ inv }: { inv: OrderInv }) {
         aria-pressed={marked}
         aria-label={`${labels.mark} ${line.goods ?? ''}`}
         lang={labels.lang}
-        onClick={() => setMarked((m) => !m)}
-        style={{ color: marked ? '#f44336' : '#757575' }}
+        onClick={toggleMark}
+        style={{ color: tint }}
       >
-        <IonIcon icon={categoryIcon(line.goodsCategory)} aria-hidden="true" />
+        <CategoryGlyph category={line.goodsCategory} color={tint} />
       </button>
       <button type="button" className="css-inv-text" onClick={openCount}>
         <IText text={line.goods} fontSize={15} />
@@ -40,4 +45,4 @@ export function InvWidget({ inv }: { inv: OrderInv }) {
       </button>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { airplaneOutline, cashOutline, personOutline, timeOutline } from 'ionicons/icons';
 import { AppUtils } from '../../../../utils/AppUtils';
@@ -22,8 +22,11 @@ function flightText(line: SaleOrder): string {
   return `${(line.flightNo ?? '').toUpperCase()} ${(line.flightDate ?? '').toUpperCase()} ${line.flightSegment ?? ''}`;
 }
 
-/** One sale line with its refund; a refund the service accepts turns the button into "已退款". */
-export function SaleOrderWidget({
+/**
+ * One sale line with its refund; a refund the service accepts turns the button into "已退款".
+ * Drawn again only when its own props or state change.
+ */
+export const SaleOrderWidget = memo(function SaleOrderWidget({
   index,
   orderStatus,
   line,
@@ -127,4 +130,4 @@ export function SaleOrderWidget({
       {trailing}
     </div>
   );
-}
+});
