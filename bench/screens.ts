@@ -10,11 +10,12 @@ import { build } from 'vite';
 import { cssStateOf } from '../server/css/app.ts';
 import { CATALOGUE } from '../server/css/goods.ts';
 import { startServers } from '../server/index.ts';
-import { TEMPLATE } from './service.ts';
+import { templateOf } from './service.ts';
 import { serve } from './static.ts';
 import { IN_PAGE, type LongFrame, type Measure } from './screensPage.ts';
 
 const LINES = 1000;
+const TEMPLATE = templateOf(LINES);
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const SLOWDOWN = 4;
 /** A brisk fling: pixels the list moves each frame. */
