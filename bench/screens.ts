@@ -4,14 +4,11 @@
 // to its first screenful of rows painted, and the longest frame while scrolling through all 1000 rows.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from 'playwright';
-import { build } from 'vite';
 import { cssStateOf } from '../server/css/app.ts';
 import { CATALOGUE } from '../server/css/goods.ts';
-import { startServers } from '../server/index.ts';
 import { templateOf } from './service.ts';
-import { serve } from './static.ts';
+import { buildPagePair } from './pagePair.ts';
 import { IN_PAGE, type LongFrame, type Measure } from './screensPage.ts';
 
 const LINES = 1000;
@@ -250,43 +247,19 @@ function report(app: Figures, bare: Figures): void {
 }
 
 async function main(): Promise<void> {
-  const bareDir = join(cache, 'bare-list');
-  await build({
-    configFile: false,
-    root: join(repo, 'bench/bare-list'),
-    base: '/',
-    logLevel: 'error',
-    plugins: [react()],
-    build: {
-      outDir: bareDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      reportCompressedSize: false,
-      chunkSizeWarningLimit: 5000,
-    },
+  const pages = await buildPagePair('bench/bare-list', cache, (servers) => {
+    cssStateOf(servers.control.common).extraTemplates.push({
+      id: TEMPLATE,
+      title: '压力测试',
+      goods: Array.from({ length: LINES }, (_, i) => CATALOGUE[i % CATALOGUE.length]),
+      quantity: (i) => 10 + (i % 5),
+    });
   });
-  const servers = await startServers({ mainPort: 0, cssPort: 0 });
-  cssStateOf(servers.control.common).extraTemplates.push({
-    id: TEMPLATE,
-    title: '压力测试',
-    goods: Array.from({ length: LINES }, (_, i) => CATALOGUE[i % CATALOGUE.length]),
-    quantity: (i) => 10 + (i % 5),
-  });
-  const appDir = join(cache, 'app');
-  process.env.VITE_MAIN_SERVER = servers.mainUrl.replace(/\/$/, '');
-  process.env.VITE_CSS_SERVER = servers.cssUrl.replace(/\/$/, '');
-  await build({
-    root: repo,
-    logLevel: 'error',
-    build: { outDir: appDir, emptyOutDir: true, reportCompressedSize: false },
-  });
-  const bareHttp = await serve(bareDir, { gzip: true });
-  const appHttp = await serve(appDir, { gzip: true });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
   try {
-    const app = await slowPage(browser, appHttp.url);
+    const app = await slowPage(browser, pages.appUrl);
     await seedApp(app);
-    const bare = await slowPage(browser, bareHttp.url);
+    const bare = await slowPage(browser, pages.bareUrl);
     await bare.locator('[data-bench="card"]').waitFor();
     await throttle(app, SLOWDOWN);
     await throttle(bare, SLOWDOWN);
@@ -302,9 +275,7 @@ async function main(): Promise<void> {
     report(results.app, results.bare);
   } finally {
     await browser.close();
-    bareHttp.server.close();
-    appHttp.server.close();
-    await servers.close();
+    await pages.close();
   }
 }
 

@@ -5,11 +5,8 @@
 // paint) and the login screen usable after that end.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright';
-import { build } from 'vite';
-import { startServers } from '../server/index.ts';
-import { serve } from './static.ts';
+import { buildPagePair } from './pagePair.ts';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const cache = join(repo, 'node_modules/.cache/bench-start');
@@ -147,32 +144,7 @@ function report(title: string, bare: Run[], app: Run[]): void {
 }
 
 async function main(): Promise<void> {
-  const bareDir = join(cache, 'bare');
-  await build({
-    configFile: false,
-    root: join(repo, 'bench/bare'),
-    base: '/',
-    logLevel: 'error',
-    plugins: [react()],
-    build: {
-      outDir: bareDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      reportCompressedSize: false,
-      chunkSizeWarningLimit: 5000,
-    },
-  });
-  const servers = await startServers({ mainPort: 0, cssPort: 0 });
-  const appDir = join(cache, 'app');
-  process.env.VITE_MAIN_SERVER = servers.mainUrl.replace(/\/$/, '');
-  process.env.VITE_CSS_SERVER = servers.cssUrl.replace(/\/$/, '');
-  await build({
-    root: repo,
-    logLevel: 'error',
-    build: { outDir: appDir, emptyOutDir: true, reportCompressedSize: false },
-  });
-  const bare = await serve(bareDir, { gzip: true });
-  const app = await serve(appDir, { gzip: true });
+  const pages = await buildPagePair('bench/bare', cache);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
   try {
     for (const [runs, slowdown] of [
@@ -184,15 +156,13 @@ async function main(): Promise<void> {
         // Taking turns, each pair started by the other side than the last.
         const order = i % 2 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
         for (const kind of order)
-          results[kind].push(await measure(browser, kind === 'bare' ? bare.url : app.url, kind, slowdown));
+          results[kind].push(await measure(browser, kind === 'bare' ? pages.bareUrl : pages.appUrl, kind, slowdown));
       }
       report(slowdown > 1 ? `Chromium, ${slowdown}x CPU slowdown` : 'Chromium, full speed', results.bare, results.app);
     }
   } finally {
     await browser.close();
-    bare.server.close();
-    app.server.close();
-    await servers.close();
+    await pages.close();
   }
 }
 
