@@ -78,7 +78,11 @@ export function IVersion({ isShowLocalVer = false }: IVersionProps) {
     shown.current = true;
     AppBus.register(route);
     let version: string | undefined;
+    // Asked once the screen is painted: loading the pipeline's code would hold its first frame back.
+    const painted = new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     void (async () => {
+      await painted;
+      if (!shown.current) return;
       version = await LocalStorage.get(StorageKeys.version);
       const reply = await AppDao.getLastVersion(version);
       if (!reply || !shown.current) return;
