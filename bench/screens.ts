@@ -4,11 +4,11 @@
 // to its first screenful of rows painted, and the longest frame while scrolling through all 1000 rows.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright';
+import { chromium, type Browser, type Locator, type Page } from 'playwright';
 import { cssStateOf } from '../server/css/app.ts';
 import { CATALOGUE } from '../server/css/goods.ts';
 import { templateOf } from './service.ts';
-import { buildPagePair } from './pagePair.ts';
+import { buildPagePair, median } from './pagePair.ts';
 import { IN_PAGE, type LongFrame, type Measure } from './screensPage.ts';
 
 const LINES = 1000;
@@ -96,24 +96,40 @@ async function shot(page: Page, round: number, side: string): Promise<void> {
   if (dir && round === 0) await page.screenshot({ path: join(dir, `screens-${side}.png`) });
 }
 
-const APP_ROWS = '.nav-page[data-route-name="OrderInvPage"]:not(.nav-hidden) [data-inv-id]';
-const APP_LIST = '.nav-page[data-route-name="OrderInvPage"]:not(.nav-hidden) [data-testid="inv-list"]';
-
-async function appRound(page: Page, round: number, out: Figures): Promise<void> {
-  // Opening: the card tapped, to the first screenful of rows painted; then to all of them there.
+/** Opening: `card` tapped, to the first screenful of `rows` painted, then to all of them there. */
+async function open(page: Page, rows: string, list: string, card: Locator, out: Figures): Promise<void> {
   await page.evaluate(([rows, list]) => (window as unknown as { __bench: Measure }).__bench.armScreenful(rows, list), [
-    APP_ROWS,
-    APP_LIST,
+    rows,
+    list,
   ] as const);
-  await appCard(page).click();
+  await card.click();
   const opened = await page.evaluate(
     ([rows, n]) => (window as unknown as { __bench: Measure }).__bench.screenfulAndAll(rows, n),
-    [APP_ROWS, LINES] as const,
+    [rows, LINES] as const,
   );
   out.open.push(opened.screenful);
   out.openAll.push(opened.all);
   out.drawn.push(opened.drawn);
   await still(page);
+}
+
+/** Scrolling: the whole list, top to bottom, as a finger would: no pointer left hovering over it. */
+async function scrollThrough(page: Page, list: string, out: Figures): Promise<void> {
+  await page.mouse.move(0, 0);
+  const scrolled = await page.evaluate(
+    ([list, step]) => (window as unknown as { __bench: Measure }).__bench.scrollThrough(list, step),
+    [list, SCROLL_STEP] as const,
+  );
+  out.scrollLongest.push(scrolled.longest);
+  out.scrollOver50.push(scrolled.over50);
+  out.worst.push(scrolled.worst);
+}
+
+const APP_ROWS = '.nav-page[data-route-name="OrderInvPage"]:not(.nav-hidden) [data-inv-id]';
+const APP_LIST = '.nav-page[data-route-name="OrderInvPage"]:not(.nav-hidden) [data-testid="inv-list"]';
+
+async function appRound(page: Page, round: number, out: Figures): Promise<void> {
+  await open(page, APP_ROWS, APP_LIST, appCard(page), out);
   await shot(page, round, 'app');
 
   // A count: the row's text opens the dialog, one step down, then "确认" to the new count painted.
@@ -136,15 +152,7 @@ async function appRound(page: Page, round: number, out: Figures): Promise<void> 
   await dialog.waitFor({ state: 'detached' });
   await still(page);
 
-  // Scrolling: the whole list, top to bottom, as a finger would: no pointer left hovering over it.
-  await page.mouse.move(0, 0);
-  const scrolled = await page.evaluate(
-    ([list, step]) => (window as unknown as { __bench: Measure }).__bench.scrollThrough(list, step),
-    [APP_LIST, SCROLL_STEP] as const,
-  );
-  out.scrollLongest.push(scrolled.longest);
-  out.scrollOver50.push(scrolled.over50);
-  out.worst.push(scrolled.worst);
+  await scrollThrough(page, APP_LIST, out);
 
   await page.locator('.nav-page[data-route-name="OrderInvPage"] [data-testid="back"]').click();
   await page.locator('.nav-page[data-route-name="OrderInvPage"]').waitFor({ state: 'detached' });
@@ -155,19 +163,7 @@ const BARE_ROWS = '[data-bench="list"] [data-bench-row]';
 const BARE_LIST = '[data-bench="list"]';
 
 async function bareRound(page: Page, round: number, out: Figures): Promise<void> {
-  await page.evaluate(([rows, list]) => (window as unknown as { __bench: Measure }).__bench.armScreenful(rows, list), [
-    BARE_ROWS,
-    BARE_LIST,
-  ] as const);
-  await page.locator('[data-bench="card"]').click();
-  const opened = await page.evaluate(
-    ([rows, n]) => (window as unknown as { __bench: Measure }).__bench.screenfulAndAll(rows, n),
-    [BARE_ROWS, LINES] as const,
-  );
-  out.open.push(opened.screenful);
-  out.openAll.push(opened.all);
-  out.drawn.push(opened.drawn);
-  await still(page);
+  await open(page, BARE_ROWS, BARE_LIST, page.locator('[data-bench="card"]'), out);
   await shot(page, round, 'bare');
 
   const index = round % 8;
@@ -181,25 +177,12 @@ async function bareRound(page: Page, round: number, out: Figures): Promise<void>
   out.count.push(await page.evaluate(() => (window as unknown as { __bench: Measure }).__bench.tapToPaint()));
   await still(page);
 
-  await page.mouse.move(0, 0);
-  const scrolled = await page.evaluate(
-    ([list, step]) => (window as unknown as { __bench: Measure }).__bench.scrollThrough(list, step),
-    [BARE_LIST, SCROLL_STEP] as const,
-  );
-  out.scrollLongest.push(scrolled.longest);
-  out.scrollOver50.push(scrolled.over50);
-  out.worst.push(scrolled.worst);
+  await scrollThrough(page, BARE_LIST, out);
 
   await page.getByTestId('back').click();
   await page.locator('[data-bench="card"]').waitFor();
   await still(page);
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const ms = (value: number) => (Number.isNaN(value) ? '-' : value.toFixed(1));
 

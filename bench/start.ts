@@ -6,7 +6,7 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright';
-import { buildPagePair } from './pagePair.ts';
+import { buildPagePair, median } from './pagePair.ts';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const cache = join(repo, 'node_modules/.cache/bench-start');
@@ -102,12 +102,6 @@ async function measure(browser: Browser, url: string, kind: 'bare' | 'app', slow
     await context.close();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 function report(title: string, bare: Run[], app: Run[]): void {
   const rows: [string, number, number, string][] = [
