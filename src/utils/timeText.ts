@@ -1,4 +1,4 @@
-import { formatLocalDate, tryParseDateTime } from '../model/dates';
+import { formatLocalDate, formatLocalDateTime, tryParseDateTime } from '../model/dates';
 
 export const MILLIS_LIMIT = 1000;
 export const SECONDS_LIMIT = 60 * MILLIS_LIMIT;
@@ -13,10 +13,6 @@ export function getDateStr(date: Date | string | undefined | null): string {
   return formatLocalDate(date);
 }
 
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 const HAS_CLOCK = /^\s*\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
 
 /**
@@ -28,10 +24,10 @@ export function storedTimeText(text: string | null | undefined, { seconds = fals
   if (text === undefined || text === null) return '';
   const date = tryParseDateTime(text);
   if (!date) return text;
-  const day = formatLocalDate(date);
-  if (!HAS_CLOCK.test(text)) return day;
-  const clock = `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
-  return seconds ? `${day} ${clock}:${pad2(date.getSeconds())}` : `${day} ${clock}`;
+  if (!HAS_CLOCK.test(text)) return formatLocalDate(date);
+  return formatLocalDateTime(date)
+    .replace('T', ' ')
+    .slice(0, seconds ? 19 : 16);
 }
 
 function rounded(d: number, unit: number): number {

@@ -4,6 +4,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { formatLocalDate } from '../../../model/dates';
 import { UserDao } from '../../../dao/UserDao';
 import { startStandIn, type StandIn, type SwitchMode } from '../../../net/standIn';
 import { resetPlatform, setPlatform } from '../../../platform';
@@ -23,8 +24,7 @@ export function demoDate(days: number, hours = 0, minutes = 0): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hours, minutes);
 }
 export function demoDay(days: number): string {
-  const d = demoDate(days);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return formatLocalDate(demoDate(days));
 }
 
 export interface DaoTestBed {

@@ -6,6 +6,7 @@ import { useStrings } from '../../../../localization';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { NoReplyWatch } from '../../../../utils/noReply';
 import { IEnd } from '../../../../widget/IEnd';
+import { ListFailed } from '../../../../widget/ListFailed';
 import { ITextField } from '../../../../widget/ITextField';
 import { Loading } from '../../../../widget/Loading';
 import { WidgetBar } from '../../../../widget/WidgetBar';
@@ -25,15 +26,6 @@ interface Query {
 
 /** 'list': the first page could not be read; 'partial': the count or a later page could not. */
 type Failure = 'none' | 'list' | 'partial';
-
-/** Said where a list that could not be read whole would end, never "no more data". */
-function FailedNote() {
-  return (
-    <div className="i-end" role="alert" lang="zh-CN" data-testid="doc-failed">
-      {FAILED}
-    </div>
-  );
-}
 
 /**
  * The document-library tab: a title search, a favourites-only star and the matching documents,
@@ -213,7 +205,7 @@ export function DocPage() {
         {!docsLoaded ? (
           <Loading />
         ) : failure === 'list' ? (
-          <FailedNote />
+          <ListFailed testId="doc-failed" />
         ) : (
           <>
             <div className="doc-list">
@@ -224,7 +216,7 @@ export function DocPage() {
             {hasMore ? (
               <MoreIndicator key={docs.length} onVisible={() => void onLoadMoreEvent()} />
             ) : failure === 'partial' ? (
-              <FailedNote />
+              <ListFailed testId="doc-failed" />
             ) : (
               <IEnd />
             )}

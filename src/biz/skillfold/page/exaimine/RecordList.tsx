@@ -1,17 +1,9 @@
 import type { ReactNode } from 'react';
 import { IEmpty } from '../../../../widget/IEmpty';
 import { IText } from '../../../../widget/IText';
+import { ListFailed } from '../../../../widget/ListFailed';
 import { Loading } from '../../../../widget/Loading';
 import './exam.css';
-
-/** Where a list that could not be read would be: that it failed, never an empty list. */
-export function ListFailed() {
-  return (
-    <div className="i-end" role="alert" lang="zh-CN" data-testid="list-failed">
-      操作失败
-    </div>
-  );
-}
 
 /** A numbered card list of records: the spinner until loaded, then the cards, the empty marker or the failure. */
 export function RecordList<T>({

@@ -5,7 +5,7 @@ import { IEmpty } from '../../../../widget/IEmpty';
 import { Loading } from '../../../../widget/Loading';
 import { WidgetBar } from '../../../../widget/WidgetBar';
 import { TrainingDao } from '../../dao/TrainingDao';
-import { ListFailed } from '../exaimine/RecordList';
+import { ListFailed } from '../../../../widget/ListFailed';
 import { useRecords } from '../useRecords';
 import { StudyPage } from './StudyPage';
 import './train.css';
