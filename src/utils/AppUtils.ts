@@ -32,9 +32,9 @@ export const AppUtils = {
   HOURS_LIMIT,
   DAYS_LIMIT,
 
-  /** A short toast in the middle of the screen; nothing for an empty or missing text. */
-  showAppInfoToast(text: string | undefined): void {
-    if (text) showAppInfoToast(text);
+  /** A short toast in the middle of the screen (longer when asked); nothing for an empty or missing text. */
+  showAppInfoToast(text: string | undefined, durationMs?: number): void {
+    if (text) showAppInfoToast(text, durationMs);
   },
 
   showLoadingDialog,

@@ -1,5 +1,4 @@
 import { AppUtils } from '../../../../utils/AppUtils';
-import { showAppInfoToast } from '../../../../utils/toast';
 import { CssDatabaseUnavailableError } from '../../dao/sql/types';
 import { CssReadFailure } from '../../util/CssUtil';
 
@@ -22,6 +21,5 @@ export function showFailure(what: string, error: unknown): void {
   console.error(what, error);
   if (error instanceof CssReadFailure && error.announced) return;
   const reason = databaseReason(error);
-  if (reason) showAppInfoToast(reason, REASON_MS);
-  else AppUtils.showAppInfoToast(FAILED);
+  AppUtils.showAppInfoToast(reason ?? FAILED, reason ? REASON_MS : undefined);
 }
