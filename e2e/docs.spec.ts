@@ -1,17 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expand, library, openReservations, rows } from './docsSteps';
-import { back, login, openTask, routeNames, shownPage, tab, top } from './steps';
+import { back, demoDay, login, openTask, routeNames, shownPage, tab, top } from './steps';
 
 // The document library, document detail with comments and annexes, a reading task and the
 // reservations, on the built app and the stand-in main server. Signed in as lisi, whose state
 // no other spec changes.
-
-/** The stand-in's demo dates lie around today: the local date `days` from today, "yyyy-MM-dd". */
-function demoDay(days: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 const toast = (page: Page) => page.locator('.app-toast.shown');
 
@@ -101,7 +94,7 @@ test('a reading task opens its document with the read confirmation, which ends o
   await login(page, 'zh', 'lisi');
   const detail = await openTask(page, 'k2003', 'DocDetailPage');
   await expect(detail.locator('ion-title')).toHaveText('阅读：冬春航季服务通告');
-  await expect(detail.getByText(`截止时间:${demoDay(-30)}`)).toBeVisible();
+  await expect(detail.getByText(`截止时间:${await demoDay(page, -30)}`)).toBeVisible();
   await page.getByTestId('doc-read-confirm').click();
   await expect(toast(page)).toHaveText(/已确认/);
   await top(page, 'home');

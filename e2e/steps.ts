@@ -249,6 +249,11 @@ async function received(page: Page, path: string, tok?: string): Promise<Receive
   return tok === undefined ? list : list.filter((r) => r.headers['access-token'] === tok);
 }
 
+/** The stand-in's demo date `days` from the day it started (its dates lie around it), "yyyy-MM-dd". */
+export async function demoDay(page: Page, days: number): Promise<string> {
+  return ((await (await page.request.get(`${MAIN_URL}/__test/day?offset=${days}`)).json()) as { day: string }).day;
+}
+
 /** How many requests the stand-in received on a path (from the user of `tok`, when given). */
 export async function requests(page: Page, path: string, tok?: string): Promise<number> {
   return (await received(page, path, tok)).length;

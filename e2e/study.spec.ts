@@ -1,16 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { checkA11y } from './a11y';
-import { back, login, MAIN_URL, openTask, openTool, queries, SIZES, tab, toast, token, top } from './steps';
+import { back, demoDay, login, MAIN_URL, openTask, openTool, queries, SIZES, tab, toast, token, top } from './steps';
 
 // Study on the built app and the stand-in main server: a course with every kind of ware while the
 // clock runs, open classes, training records and feedback; each screen's accessibility in both languages.
-
-/** The stand-in's demo dates lie around today: the local date `days` from today, "yyyy-MM-dd". */
-function demoDay(days: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 const MINUTE = 60_000;
 
@@ -93,7 +86,7 @@ test('open classes: the list, load-more and refresh, a class without its course 
   const tok = await token(page);
   const list = await openTool(page, '5', 'OpenClassPage');
   await expect(list.getByTestId('open-class')).toHaveCount(36);
-  await expect(list.getByTestId('open-class').first()).toContainText(`截止日期 : ${demoDay(10)}`);
+  await expect(list.getByTestId('open-class').first()).toContainText(`截止日期 : ${await demoDay(page, 10)}`);
   await list.evaluate((el) =>
     el
       .querySelector('ion-refresher')!

@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { ServerCommon, ServerName } from '../common/index.ts';
+import { day } from '../data/days.ts';
 import type { MainState } from './state.ts';
 
 function serverOf(value: unknown): ServerName {
@@ -73,6 +74,12 @@ export function controlRoutes(app: Hono, common: ServerCommon, state: MainState)
   });
 
   app.get('/__test/reports', (c) => c.json(state.reports));
+  // The demo's dates lie around the day the server started, which a run across midnight must ask.
+  app.get('/__test/day', (c) => {
+    const offset = Number(c.req.query('offset') ?? '0');
+    if (!Number.isInteger(offset)) return c.json({ error: 'offset must be a whole number of days' }, 400);
+    return c.json({ day: day(offset) });
+  });
 
   // Reports of Content-Security-Policy violations, kept for the whole run (a reset keeps them).
   app.post('/__test/csp', async (c) => {
