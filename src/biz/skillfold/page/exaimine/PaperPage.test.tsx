@@ -11,6 +11,7 @@ import { createFakePlatform, type FakePlatform } from '../../../../platform/fake
 import { createAppStore, UpdateUserAction } from '../../../../redux';
 import { AppBus } from '../../../../utils/AppBus';
 import { AppUtils } from '../../../../utils/AppUtils';
+import { ReadRefused } from '../../dao/listReply';
 import { PaperDao } from '../../dao/PaperDao';
 import { Paper } from '../../model/Paper';
 import { PaperPage } from './PaperPage';
@@ -126,6 +127,21 @@ describe('the notice', () => {
     expect(Navigator.names()).toEqual(['home', 'PaperPage']);
     expect(screen.getByTestId('agree')).toBeTruthy();
     expect(fake.toast.messages).toEqual([]);
+    await tap(screen.getByTestId('agree'));
+    expect(screen.getByTestId('question-card')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal shows its message', new ReadRefused('考试尚未开始'), '考试尚未开始'],
+    ['a refusal without a message says it failed', new ReadRefused(''), '操作失败'],
+    ['a paper that does not read says it failed', new Error('not JSON'), '操作失败'],
+  ])('%s; the notice stays, to be tried again', async (_name, error, toast) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    dao.getPaper.mockRejectedValueOnce(error).mockResolvedValueOnce(Paper.fromJson(paperJson(['1'])));
+    await pushScreen();
+    await tap(screen.getByTestId('agree'));
+    expect(fake.toast.messages).toEqual([toast]);
+    expect(Navigator.names()).toEqual(['home', 'PaperPage']);
     await tap(screen.getByTestId('agree'));
     expect(screen.getByTestId('question-card')).toBeTruthy();
   });
