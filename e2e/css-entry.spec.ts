@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/data/users.ts';
 import { StringZh } from '../src/localization/StringZh.ts';
 import { checkA11y } from './a11y';
@@ -65,23 +65,28 @@ test('with the database held by another tab, the order list says why it cannot r
 
 const API = '/portal/css/api';
 // Carts of this test's own: one free for a supply order, one that arrives sealed to be taken back.
-const FREE_CART = '016';
-const SEALED_CART = '015';
+// A repeat of the test may run at the same time in the other worker, with the other pair.
+const CARTS = [
+  { free: '016', sealed: '015' },
+  { free: '023', sealed: '010' },
+];
+const carts = () => CARTS[test.info().parallelIndex % CARTS.length];
 const SEAL = 'QF20250615';
 
 /** Frees the one cart and seals the other on the stand-in, whatever an earlier run left them as. */
 async function prepareCarts(page: Page, tok: string): Promise<void> {
+  const { free: freeCart, sealed: sealedCart } = carts();
   const headers = { 'Access-Token': tok };
-  await page.request.get(`${CSS_URL}${API}/delete.jhtml?carId=car-${FREE_CART}`, { headers });
+  await page.request.get(`${CSS_URL}${API}/delete.jhtml?carId=car-${freeCart}`, { headers });
   const user = DEMO_ACCOUNTS[0].user;
   const stockId = `so-e2e-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
   const order = {
-    carOrder: { id: `co-${stockId}`, carId: `car-${SEALED_CART}`, carNo: `ZQ${SEALED_CART}` },
+    carOrder: { id: `co-${stockId}`, carId: `car-${sealedCart}`, carNo: `ZQ${sealedCart}` },
     stockOrder: {
       id: stockId,
       type: 'RECYCLE',
-      carId: `car-${SEALED_CART}`,
-      carNo: `ZQ${SEALED_CART}`,
+      carId: `car-${sealedCart}`,
+      carNo: `ZQ${sealedCart}`,
       creatorId: user.id,
       signCode: SEAL,
     },
@@ -107,11 +112,34 @@ async function sent(page: Page, tok: string): Promise<number[]> {
   return Promise.all(['verifyCar', 'create', 'handin'].map((name) => requests(page, `${API}/${name}.jhtml`, tok)));
 }
 
+/** The new supply order dialog for the free cart, with its templates found. */
+async function supplyDialog(page: Page, list: Locator): Promise<Locator> {
+  const freeCart = carts().free;
+  await list.getByTestId('order-add').click();
+  const add = await shownDialog(page, 'AddStockWidget');
+  await add.locator('input[name="carNo"]').fill(freeCart);
+  await add.locator('input[name="flightNo"]').fill('8898');
+  await add.getByText('搜索可用模板').click();
+  await expect(add.getByTestId('add-stock-ok')).toBeVisible();
+  return add;
+}
+
+/** Taps `button`: the held database is told, nothing reaches the server, and the button stays for a retry. */
+async function refusedUnsent(page: Page, tok: string, button: Locator): Promise<void> {
+  const before = await sent(page, tok);
+  await button.click();
+  await toast(page, StringZh.css_db_busy, { exact: true });
+  await noLoading(page, 15_000);
+  expect(await sent(page, tok)).toEqual(before);
+  await expect(button).toBeVisible();
+}
+
 test('with the database held by another window, a creation and a take-over send nothing; once it closes, both go through', async ({
   context,
   page,
 }) => {
   test.setTimeout(120_000);
+  const { free: freeCart, sealed: sealedCart } = carts();
   // This window holds the database.
   await login(page);
   await openOrderList(page, '80.01');
@@ -124,18 +152,8 @@ test('with the database held by another window, a creation and a take-over send 
   await expect(list.getByTestId('order-list-reason')).toHaveText(StringZh.css_db_busy, { timeout: 30_000 });
 
   // A new supply order: its templates come, but "新增" asks the server nothing.
-  await list.getByTestId('order-add').click();
-  const add = await shownDialog(other, 'AddStockWidget');
-  await add.locator('input[name="carNo"]').fill(FREE_CART);
-  await add.locator('input[name="flightNo"]').fill('8898');
-  await add.getByText('搜索可用模板').click();
-  await expect(add.getByTestId('add-stock-ok')).toBeVisible();
-  const before = await sent(other, tok);
-  await add.getByTestId('add-stock-ok').click();
-  await toast(other, StringZh.css_db_busy, { exact: true });
-  await noLoading(other, 15_000);
-  expect(await sent(other, tok)).toEqual(before);
-  await expect(add.getByTestId('add-stock-ok')).toBeVisible();
+  const add = await supplyDialog(other, list);
+  await refusedUnsent(other, tok, add.getByTestId('add-stock-ok'));
   await checkA11y(other, 'new supply order refused for want of a database');
   await other.screenshot({ path: 'e2e/screenshots/css-entry-create-busy.png' });
   await other.goBack();
@@ -145,31 +163,21 @@ test('with the database held by another window, a creation and a take-over send 
   list = await top(other, 'OrderListPage');
   await list.getByTestId('order-take-back').click();
   const take = await shownDialog(other, 'InStockWidget');
-  await take.locator('input[name="carNo"]').fill(SEALED_CART);
+  await take.locator('input[name="carNo"]').fill(sealedCart);
   await take.locator('input[name="flightNo"]').fill('3101');
   await take.getByText('查询铅封号 待查询').click();
   await expect(take.getByText(`查询铅封号 ${SEAL}`)).toBeVisible();
-  const queried = await sent(other, tok);
-  await take.getByTestId('in-stock-ok').click();
-  await toast(other, StringZh.css_db_busy, { exact: true });
-  await noLoading(other, 15_000);
-  expect(await sent(other, tok)).toEqual(queried);
-  await expect(take.getByTestId('in-stock-ok')).toBeVisible();
+  await refusedUnsent(other, tok, take.getByTestId('in-stock-ok'));
 
   // Once the other window is gone, the same "确认" takes the cart back, and the free cart is still free.
   await page.close();
   await take.getByTestId('in-stock-ok').click();
   await top(other, 'home');
   list = await openOrderList(other, '80.01');
-  await list.getByTestId('order-add').click();
-  const again = await shownDialog(other, 'AddStockWidget');
-  await again.locator('input[name="carNo"]').fill(FREE_CART);
-  await again.locator('input[name="flightNo"]').fill('8898');
-  await again.getByText('搜索可用模板').click();
-  await again.getByTestId('add-stock-ok').click();
+  await (await supplyDialog(other, list)).getByTestId('add-stock-ok').click();
   await top(other, 'home');
   list = await openOrderList(other, '80.01');
   const cars = list.locator('.order-car');
   await expect(cars).toHaveCount(2);
-  expect((await cars.allTextContents()).sort()).toEqual([`ZQ${SEALED_CART}`, `ZQ${FREE_CART}`]);
+  expect((await cars.allTextContents()).sort()).toEqual([`ZQ${sealedCart}`, `ZQ${freeCart}`]);
 });
