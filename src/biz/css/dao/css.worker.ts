@@ -2,7 +2,7 @@
 // The database Worker: the one owner of "css_database.db" in OPFS (opfs-sahpool VFS).
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { JOURNAL_STATEMENTS } from './sql/journal';
-import { OpenFailure, openRetrying, replyError } from './sql/opening';
+import { missingStorage, openRetrying, replyError } from './sql/opening';
 import { quietStepWarnings, SqliteEngine } from './sql/SqliteEngine';
 import type { SqlReply, SqlRequest } from './sql/types';
 
@@ -10,17 +10,6 @@ declare const self: DedicatedWorkerGlobalScope;
 
 let engine: SqliteEngine | undefined;
 let opened: { pool: SAHPoolUtil; db: Database } | undefined;
-
-function hasOpfs(): boolean {
-  const handle = (globalThis as { FileSystemFileHandle?: { prototype: object } }).FileSystemFileHandle;
-  return Boolean(handle && 'createSyncAccessHandle' in handle.prototype && navigator.storage?.getDirectory);
-}
-
-/** Browsers give their private files only to secure pages, and sync access only in some engines. */
-function checkStorage(): void {
-  if (!self.isSecureContext) throw new OpenFailure('insecure', 'the page is not a secure context');
-  if (!hasOpfs()) throw new OpenFailure('unsupported', 'this browser has no OPFS sync access handles');
-}
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
@@ -43,7 +32,8 @@ async function openOnce(sqlite3: Sqlite3, file: string): Promise<Database> {
 
 async function open(file: string): Promise<void> {
   if (engine) return;
-  checkStorage();
+  const missing = missingStorage(self);
+  if (missing) throw missing;
   const sqlite3 = await sqlite3InitModule();
   quietStepWarnings(sqlite3);
   engine = new SqliteEngine(await openRetrying(() => openOnce(sqlite3, file)));

@@ -7,7 +7,7 @@ import { showFailure } from '../../page/order/failure';
 import { CssUtil } from '../../util/CssUtil';
 import { CssDatabase } from '../CssDatabase';
 import { openMemoryBackend } from './memoryBackend';
-import { OPEN_ATTEMPTS, openRetrying, replyError } from './opening';
+import { missingStorage, OPEN_ATTEMPTS, openRetrying, replyError, type StorageScope } from './opening';
 import { CssDatabaseUnavailableError } from './types';
 import { errorFromWorker } from './workerBackend';
 
@@ -94,5 +94,26 @@ describe('a database whose Worker cannot open the file', () => {
     await expect(CssUtil.getDb()).rejects.toBeInstanceOf(CssDatabaseUnavailableError);
     await expect(CssUtil.getDb()).resolves.toBeInstanceOf(CssDatabase);
     expect(tries.count).toBe(2);
+  });
+});
+
+describe('a Worker that cannot keep files at all', () => {
+  const handle = { prototype: { createSyncAccessHandle() {} } };
+  const storage = { storage: { getDirectory: async () => ({}) } };
+  it.each<[string, StorageScope, string | undefined]>([
+    [
+      'a page over plain http',
+      { isSecureContext: false, FileSystemFileHandle: handle, navigator: storage },
+      'insecure',
+    ],
+    ['a browser without OPFS', { isSecureContext: true, navigator: {} }, 'unsupported'],
+    [
+      'a browser without sync access',
+      { isSecureContext: true, FileSystemFileHandle: { prototype: {} }, navigator: storage },
+      'unsupported',
+    ],
+    ['a browser with both', { isSecureContext: true, FileSystemFileHandle: handle, navigator: storage }, undefined],
+  ])('%s: told at once by its cause', (_what, scope, cause) => {
+    expect(missingStorage(scope)?.reason).toBe(cause);
   });
 });

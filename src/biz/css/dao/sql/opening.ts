@@ -16,6 +16,26 @@ export class OpenFailure extends Error {
   }
 }
 
+/** What a Worker's global scope offers for keeping files. */
+export interface StorageScope {
+  isSecureContext?: boolean;
+  FileSystemFileHandle?: { prototype: object };
+  navigator?: { storage?: { getDirectory?: unknown } };
+}
+
+/**
+ * Why the scope cannot keep the file at all, before anything is tried: browsers give their private
+ * files only to secure pages, and sync access to them only in some engines.
+ */
+export function missingStorage(scope: StorageScope): OpenFailure | undefined {
+  if (!scope.isSecureContext) return new OpenFailure('insecure', 'the page is not a secure context');
+  const handle = scope.FileSystemFileHandle;
+  if (!handle || !('createSyncAccessHandle' in handle.prototype) || !scope.navigator?.storage?.getDirectory) {
+    return new OpenFailure('unsupported', 'this browser has no OPFS sync access handles');
+  }
+  return undefined;
+}
+
 /**
  * The cause of a failed open, read from the error's name: the file held by another window
  * (NoModificationAllowedError in Chromium), sync access that the browser does not give
