@@ -40,6 +40,7 @@ async function prepare(path: string, migrations: readonly Migration[]): Promise<
   }
 }
 
+/** The open, with why it failed kept in the error log when the database cannot be used at all. */
 async function openLogged(path: string, migrations: readonly Migration[]): Promise<SqlConnection> {
   try {
     return await prepare(path, migrations);
