@@ -145,15 +145,17 @@ for (const run of RUNS) {
     await page.keyboard.press('Tab');
     expect(await focusedMatches(page, '[aria-posinset="1"]')).toBe(true);
 
-    // A row near the end: End scrolls the list from the focused row, and Tab goes on from there;
-    // the next rows are drawn as the focus moves down.
-    await page.keyboard.press('End');
+    // A row near the end, Tab after Tab: the next rows are drawn as the focus moves down, and the
+    // focus is never lost on the way.
     const near = LINES - 5;
-    for (let presses = 0; ; presses++) {
+    for (let presses = 0, last = 1; ; presses++) {
       const at = await page.evaluate(() =>
         Number(document.activeElement?.closest('[aria-posinset]')?.getAttribute('aria-posinset') ?? 0),
       );
       if (at >= near && (await focusedMatches(page, '.css-inv-text'))) break;
+      // Row after row, never back to the top nor off the list.
+      expect([at >= last, at - last <= 1], `row ${at} after row ${last}`).toEqual([true, true]);
+      last = at;
       expect(presses, `the focus stands at row ${at}`).toBeLessThan(2 * LINES);
       await page.keyboard.press('Tab');
     }
