@@ -1,21 +1,20 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkA11y } from './a11y';
-import { back, countIntoSale, dialog, login, noLoading, openOrderList, settled, shown, top, type Lang } from './steps';
+import { back, countIntoSale, dialog, login, noLoading, openOrderList, settled, top, type Lang } from './steps';
 
 // The cabin-sales jobs with a keyboard alone, at phone size in both languages: on a 300-line order
 // a row near the end is reached and counted with the stepper up and down, and two units of a line
 // are sold. The orders are made with taps first (that is not what is tried here); from the tool
 // tab on, only keys are pressed, and the page sees no pointer event at all. Each run uses a cart
-// of its own, so runs beside it are not touched.
+// of its own (and a second one for a repeat that runs beside the first), and hands it back free
+// at the end, so runs beside it are not touched and the test passes again.
 
 const LINES = 300;
 const ALL = { subtree: true };
-const RUNS: { lang: Lang; cart: string; seal: string; quantity: string; tags: string }[] = [
-  { lang: 'zh', cart: '022', seal: '55443301', quantity: '数量', tags: '标签' },
-  { lang: 'en', cart: '023', seal: '55443302', quantity: 'Quantity', tags: 'Tags' },
+const RUNS: { lang: Lang; carts: [string, string]; quantity: string; tags: string }[] = [
+  { lang: 'zh', carts: ['022', '024'], quantity: '数量', tags: '标签' },
+  { lang: 'en', carts: ['023', '010'], quantity: 'Quantity', tags: 'Tags' },
 ];
-
-test.describe.configure({ mode: 'serial' });
 
 /** Counts the pointer, mouse and touch events that reach the page from now on. */
 async function watchPointers(page: Page) {
@@ -115,11 +114,37 @@ async function handOverAndTakeOver(page: Page, detail: Locator, cart: string, se
   await top(page, 'home');
 }
 
+/** From the sale stage on screen: the order handed out under a seal, taken back and closed, so the cart is free again. */
+async function freeCart(page: Page, detail: Locator, cart: string, seal: string) {
+  await detail.getByRole('button', { name: '销售完成，铅封交出' }).click();
+  const sign = await settled(dialog(page, 'sign-code'), ALL);
+  await sign.locator('input[name="signCode"]').fill(seal);
+  await sign.getByTestId('sign-code-ok').click();
+  await (await settled(dialog(page, 'confirm'), ALL)).getByTestId('confirm-continue').click();
+  await top(page, 'home');
+  let list = await openOrderList(page, '80.01', ALL);
+  await list.getByTestId('order-take-back').click();
+  const take = dialog(page, 'InStockWidget');
+  await take.locator('input[name="carNo"]').fill(cart);
+  await take.locator('input[name="flightNo"]').fill('8898');
+  await take.getByTestId('seal-query').locator('button').click();
+  await expect(take.getByTestId('seal-query')).toContainText(seal);
+  await take.getByTestId('in-stock-ok').click();
+  await top(page, 'home');
+  list = await openOrderList(page, '80.01', ALL);
+  await list.locator('.order-card-main').first().click();
+  await (await top(page, 'OrderInvPage', ALL)).getByRole('button', { name: '清点完成，完成回收' }).click();
+  await (await settled(dialog(page, 'confirm'), ALL)).getByTestId('confirm-continue').click();
+  await top(page, 'home');
+}
+
 for (const run of RUNS) {
   test(`a count and a sale on a 300-line order with the keyboard alone (${run.lang})`, async ({ page }) => {
     test.setTimeout(240_000);
+    const cart = run.carts[test.info().repeatEachIndex % 2];
+    const seal = `55443${cart}`;
     await login(page, run.lang);
-    await supplyOrder(page, run.cart);
+    await supplyOrder(page, cart);
 
     // Counting, keys only from here.
     await watchPointers(page);
@@ -191,20 +216,25 @@ for (const run of RUNS) {
     expect(await pointerEvents(page)).toEqual([]);
 
     // Into selling (taps again): handed over under a seal, taken over, the count closed.
-    await handOverAndTakeOver(page, detail, run.cart, run.seal);
+    await handOverAndTakeOver(page, detail, cart, seal);
     await countIntoSale(page);
     await back(page);
     await top(page, 'OrderListPage');
     await back(page);
     await top(page, 'home');
 
-    // Selling two units, keys only.
+    // Selling two units of the first line under the second tag, keys only.
     await watchPointers(page);
     detail = await openOrderByKeyboard(page, '80.02');
     await tabTo(page, '.nav-page:not(.nav-hidden) [data-testid="tag-column"]', 10);
-    await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    const second = detail.getByRole('toolbar', { name: run.tags }).getByRole('button').nth(1);
+    await expect(second).toHaveAttribute('aria-pressed', 'true');
+    await noLoading(page);
     const saleRow = detail.locator('[aria-posinset="1"]');
-    expect(await focusedMatches(page, '[aria-posinset="1"] .css-inv-text')).toBe(true);
+    await expect(saleRow).not.toHaveAttribute('aria-setsize', String(LINES));
+    await tabTo(page, '.nav-page:not(.nav-hidden) [aria-posinset="1"] .css-inv-text', 10);
     const price = Number(/¥([\d.]+)\/份/.exec((await saleRow.textContent()) ?? '')?.[1]);
     await page.keyboard.press('Enter');
     const sale = await settled(dialog(page, 'sale'), ALL);
@@ -223,10 +253,14 @@ for (const run of RUNS) {
     const details = await top(page, 'SaleOrderPage', ALL);
     await expect(details.getByTestId('sale-line')).toHaveCount(1);
     await expect(details.getByTestId('sale-line')).toContainText(`[售${money}/`);
+    // Soft, so that the cart is handed back free whatever this finds.
     await expect
+      .configure({ soft: true })
       .poll(() => focusedMatches(page, '.nav-page[data-route-name="SaleOrderPage"]:not(.nav-hidden)'))
       .toBe(true);
     expect(await pointerEvents(page)).toEqual([]);
-    await expect(shown(page, 'SaleOrderPage')).toBeVisible();
+
+    await back(page);
+    await freeCart(page, await top(page, 'OrderInvPage', ALL), cart, `${seal}9`);
   });
 }
