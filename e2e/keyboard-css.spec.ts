@@ -95,16 +95,25 @@ async function supplyOrder(page: Page, cart: string) {
   await top(page, 'home');
 }
 
-/** Hands the supply order on screen over under a seal and takes the cart over for a flight; ends on the home screen. */
-async function handOverAndTakeOver(page: Page, detail: Locator, cart: string, seal: string) {
-  await detail.getByRole('button', { name: '清点完成，铅封交出' }).click();
+/** Presses "继续" of the confirmation on top and waits for the home screen it leads to. */
+async function goOnHome(page: Page) {
+  await (await settled(dialog(page, 'confirm'), ALL)).getByTestId('confirm-continue').click();
+  await top(page, 'home');
+}
+
+/** Hands the order on screen out under a seal with its stage button; ends on the home screen. */
+async function sealOut(page: Page, detail: Locator, button: string, seal: string) {
+  await detail.getByRole('button', { name: button }).click();
   const sign = await settled(dialog(page, 'sign-code'), ALL);
   await sign.locator('input[name="signCode"]').fill(seal);
   await sign.getByTestId('sign-code-ok').click();
-  await (await settled(dialog(page, 'confirm'), ALL)).getByTestId('confirm-continue').click();
-  await top(page, 'home');
-  const list = await openOrderList(page, '80.02', ALL);
-  await list.getByTestId('order-add').click();
+  await goOnHome(page);
+}
+
+/** Takes the sealed cart onto the device: for a flight from the sale list, or back from the supply list. */
+async function takeOver(page: Page, how: 'flight' | 'back', cart: string, seal: string) {
+  const list = await openOrderList(page, how === 'flight' ? '80.02' : '80.01', ALL);
+  await list.getByTestId(how === 'flight' ? 'order-add' : 'order-take-back').click();
   const take = dialog(page, 'InStockWidget');
   await take.locator('input[name="carNo"]').fill(cart);
   await take.locator('input[name="flightNo"]').fill('8898');
@@ -114,28 +123,14 @@ async function handOverAndTakeOver(page: Page, detail: Locator, cart: string, se
   await top(page, 'home');
 }
 
-/** From the sale stage on screen: the order handed out under a seal, taken back and closed, so the cart is free again. */
+/** From the sale stage on screen: the order handed out, taken back and closed, so the cart is free again. */
 async function freeCart(page: Page, detail: Locator, cart: string, seal: string) {
-  await detail.getByRole('button', { name: '销售完成，铅封交出' }).click();
-  const sign = await settled(dialog(page, 'sign-code'), ALL);
-  await sign.locator('input[name="signCode"]').fill(seal);
-  await sign.getByTestId('sign-code-ok').click();
-  await (await settled(dialog(page, 'confirm'), ALL)).getByTestId('confirm-continue').click();
-  await top(page, 'home');
-  let list = await openOrderList(page, '80.01', ALL);
-  await list.getByTestId('order-take-back').click();
-  const take = dialog(page, 'InStockWidget');
-  await take.locator('input[name="carNo"]').fill(cart);
-  await take.locator('input[name="flightNo"]').fill('8898');
-  await take.getByTestId('seal-query').locator('button').click();
-  await expect(take.getByTestId('seal-query')).toContainText(seal);
-  await take.getByTestId('in-stock-ok').click();
-  await top(page, 'home');
-  list = await openOrderList(page, '80.01', ALL);
+  await sealOut(page, detail, '销售完成，铅封交出', seal);
+  await takeOver(page, 'back', cart, seal);
+  const list = await openOrderList(page, '80.01', ALL);
   await list.locator('.order-card-main').first().click();
   await (await top(page, 'OrderInvPage', ALL)).getByRole('button', { name: '清点完成，完成回收' }).click();
-  await (await settled(dialog(page, 'confirm'), ALL)).getByTestId('confirm-continue').click();
-  await top(page, 'home');
+  await goOnHome(page);
 }
 
 for (const run of RUNS) {
@@ -216,7 +211,8 @@ for (const run of RUNS) {
     expect(await pointerEvents(page)).toEqual([]);
 
     // Into selling (taps again): handed over under a seal, taken over, the count closed.
-    await handOverAndTakeOver(page, detail, cart, seal);
+    await sealOut(page, detail, '清点完成，铅封交出', seal);
+    await takeOver(page, 'flight', cart, seal);
     await countIntoSale(page);
     await back(page);
     await top(page, 'OrderListPage');

@@ -12,6 +12,7 @@ import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { Colors, cssColor, type Color } from './colors';
 import { useControlNames } from '../localization';
+import './widget.css';
 import './stepper.css';
 
 export const StepperState = {
@@ -374,7 +375,7 @@ export function IStepper(props: IStepperProps) {
           {String(value)}
         </span>
       </div>
-      <span className="i-stepper-announce" aria-live="polite">
+      <span className="i-hidden-text" aria-live="polite">
         {announced}
       </span>
     </div>

@@ -1,6 +1,7 @@
 import { memo, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { IText } from '../../../../widget/IText';
 import { useOrderLabels } from './labels';
+import '../../../../widget/widget.css';
 
 const MOVES: Record<string, (at: number, last: number) => number> = {
   ArrowDown: (at, last) => Math.min(at + 1, last),
@@ -50,7 +51,7 @@ export const TagColumn = memo(function TagColumn({
       data-testid="tag-column"
       onKeyDown={onKeyDown}
     >
-      <span id={nameId} className="css-hidden-name" lang={labels.lang}>
+      <span id={nameId} className="i-hidden-text" lang={labels.lang}>
         {labels.tags}
       </span>
       {tags.map((tag, i) => (
