@@ -142,9 +142,11 @@ describe('IStepper from the keyboard and assistive technology', () => {
     ['ArrowUp', 1000, {}, 1000],
     ['ArrowDown', 0, {}, 0],
     ['Enter', 5, {}, 5],
+    ['ArrowLeft', 5, { altKey: true }, 5],
   ] as const)('%s from %i gives %i', (key, from, extra, expected) => {
-    const onChanged = setup({ initialValue: from, ...extra });
-    fireEvent.keyDown(spin(), { key });
+    const { altKey, ...range } = { altKey: false, ...extra };
+    const onChanged = setup({ initialValue: from, ...range });
+    fireEvent.keyDown(spin(), { key, altKey });
     expect(spin().getAttribute('aria-valuenow')).toBe(String(expected));
     expect(shown()).toBe(String(expected));
     expect(onChanged.mock.calls).toEqual(expected === from ? [] : [[expected]]);

@@ -211,6 +211,8 @@ export function IStepper(props: IStepperProps) {
     setValue(next);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // The browser's and the system's own shortcuts stay theirs.
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
     const { min, max } = bounds();
     const hasMax = latest.current.maximumValue !== undefined;
     switch (event.key) {
