@@ -50,3 +50,44 @@ test('a welcome screen after a sign-out plays the splash from its start', async 
   expect(await planeStart(page, '[data-testid="welcome"]')).toBeGreaterThan(pressed);
   await top(page, 'login');
 });
+
+test('the login screen is built beneath the splash, hidden and inert, and asks nothing until shown', async ({
+  page,
+}) => {
+  // A longer splash start, so that the screen beneath can be looked at while it plays.
+  await page.route('**/assets/index-*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
+  await page.goto('/');
+  const beneath = page.locator('.nav-page[data-route-name="login"]');
+  await expect(beneath).toBeAttached();
+  await expect(page.getByTestId('welcome')).toBeVisible();
+  await expect(beneath).toHaveAttribute('inert', '');
+  await expect(beneath).toHaveAttribute('aria-hidden', 'true');
+  await expect(beneath).toHaveClass(/nav-hidden/);
+  // Nothing in it takes the focus, and assistive technology does not see it.
+  const account = beneath.locator('input[name="account"]');
+  await account.evaluate((input: HTMLInputElement) => input.focus());
+  await expect(account).not.toBeFocused();
+  await expect(page.getByRole('textbox')).toHaveCount(0);
+  await page.evaluate(() =>
+    document.querySelector('.nav-page[data-route-name="login"]')?.setAttribute('data-built', ''),
+  );
+
+  await top(page, 'login');
+  // The very page built beneath, now alone and usable.
+  await expect(page.locator('.nav-host > [data-route-id]')).toHaveCount(1);
+  await expect(page.locator('.nav-page[data-route-name="login"][data-built]')).not.toHaveAttribute('inert');
+  await expect(page.locator('.nav-page[data-route-name="login"]')).not.toHaveAttribute('aria-hidden');
+  await expect(page.getByRole('textbox')).toHaveCount(2);
+  await expect(page.getByTestId('version')).toBeVisible();
+  const { splashEnd, versionAsked } = await page.evaluate(() => {
+    const splash = performance.getEntriesByName('splash', 'measure')[0];
+    const version = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
+      r.name.includes('/ver2.jhtml'),
+    );
+    return { splashEnd: splash.startTime + splash.duration, versionAsked: version?.startTime };
+  });
+  expect(versionAsked).toBeGreaterThan(splashEnd);
+});

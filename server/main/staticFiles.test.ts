@@ -15,7 +15,9 @@ function raw(url: string, headers: Record<string, string> = {}) {
       get(url, { headers }, (reply) => {
         const parts: Buffer[] = [];
         reply.on('data', (part: Buffer) => parts.push(part));
-        reply.on('end', () => done({ status: reply.statusCode ?? 0, headers: reply.headers, body: Buffer.concat(parts) }));
+        reply.on('end', () =>
+          done({ status: reply.statusCode ?? 0, headers: reply.headers, body: Buffer.concat(parts) }),
+        );
       }).on('error', fail);
     },
   );
@@ -59,15 +61,18 @@ describe('the built app sent compressed and cached', () => {
     ['gzip, deflate', 'gzip', gunzipSync],
     ['br;q=0, gzip', 'gzip', gunzipSync],
     ['*', 'br', brotliDecompressSync],
-  ] as const)('answers Accept-Encoding "%s" with %s, the same script once unpacked', async (accept, encoding, unpack) => {
-    const reply = await raw(`${servers.mainUrl}/assets/app-1a2b3c.js`, { 'Accept-Encoding': accept });
-    expect(reply.status).toBe(200);
-    expect(reply.headers['content-encoding']).toBe(encoding);
-    expect(reply.headers.vary).toContain('Accept-Encoding');
-    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
-    expect(reply.body.length).toBeLessThan(SCRIPT.length / 3);
-    expect(unpack(reply.body).toString()).toBe(SCRIPT);
-  });
+  ] as const)(
+    'answers Accept-Encoding "%s" with %s, the same script once unpacked',
+    async (accept, encoding, unpack) => {
+      const reply = await raw(`${servers.mainUrl}/assets/app-1a2b3c.js`, { 'Accept-Encoding': accept });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers.vary).toContain('Accept-Encoding');
+      expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+      expect(reply.body.length).toBeLessThan(SCRIPT.length / 3);
+      expect(unpack(reply.body).toString()).toBe(SCRIPT);
+    },
+  );
 
   it('sends the bytes as they are to a browser that takes no encoding, and pictures always', async () => {
     for (const accept of [undefined, 'identity', 'br;q=0, gzip;q=0']) {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { isOnStack, removeRoute, setBackGuard, snapshot, type BackGuard } from './routeStack';
 
 export interface RouteInfo {
@@ -42,6 +42,19 @@ export function useRoute(): Route {
     }),
     [id, name],
   );
+}
+
+/**
+ * False while the calling entry has never been the top of the stack (a page built ahead beneath
+ * it), true from its first showing on. Work that belongs to a shown screen (a server call, the
+ * event bus) waits for it.
+ */
+export function useHasBeenTop(): boolean {
+  const info = useContext(RouteContext);
+  if (!info) throw new Error('useHasBeenTop() is called outside a route of NavigatorHost.');
+  const [been, setBeen] = useState(info.isTop);
+  if (info.isTop && !been) setBeen(true);
+  return been || info.isTop;
 }
 
 /**

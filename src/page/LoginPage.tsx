@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { IonButton, IonContent } from '@ionic/react';
 import { lockClosedOutline, personCircleOutline } from 'ionicons/icons';
-import { Navigator, useRoute } from '../navigation';
+import { Navigator, useHasBeenTop, useRoute } from '../navigation';
 import { UserDao } from '../dao/UserDao';
 import { LocalStorage, StorageKeys } from '../storage/LocalStorage';
 import { AppUtils } from '../utils/AppUtils';
@@ -26,8 +26,12 @@ export function LoginPage() {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const busy = useRef(false);
+  const revealed = useHasBeenTop();
 
-  useEffect(() => RsaUtils.loadWhenIdle(), []);
+  // Not while the screen is built beneath the splash: the idle time there is the splash's.
+  useEffect(() => {
+    if (revealed) RsaUtils.loadWhenIdle();
+  }, [revealed]);
 
   useEffect(() => {
     void (async () => {
@@ -100,7 +104,9 @@ export function LoginPage() {
             size="small"
             className="shell-text-button"
             onClick={() =>
-              void loadSupport().then(({ SupportFeedbackPage }) => Navigator.push(<SupportFeedbackPage />, { name: 'support' }))
+              void loadSupport().then(({ SupportFeedbackPage }) =>
+                Navigator.push(<SupportFeedbackPage />, { name: 'support' }),
+              )
             }
           >
             {s.tool_feedback}
@@ -110,7 +116,9 @@ export function LoginPage() {
             size="small"
             className="shell-text-button"
             lang={FIXED_TEXT_LANG}
-            onClick={() => void loadGuest().then(({ GuestPage }) => Navigator.replaceAll(<GuestPage />, { name: 'guest' }))}
+            onClick={() =>
+              void loadGuest().then(({ GuestPage }) => Navigator.replaceAll(<GuestPage />, { name: 'guest' }))
+            }
           >
             试用账号
           </IonButton>
