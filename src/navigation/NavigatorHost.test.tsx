@@ -9,7 +9,7 @@ import {
   NavigatorHost,
   routeTitleId,
   setErrorFallback,
-  useHasBeenTop,
+  useStaged,
   useRoute,
   type RouteHandle,
 } from './index';
@@ -160,10 +160,10 @@ describe('NavigatorHost', () => {
   it('builds a staged page beneath the stack, hidden and inert and no route, and reveals that same page alone', () => {
     const shownAt: number[] = [];
     function Staged() {
-      const been = useHasBeenTop();
+      const staged = useStaged();
       useEffect(() => {
-        if (been) shownAt.push(Navigator.depth());
-      }, [been]);
+        if (!staged) shownAt.push(Navigator.depth());
+      }, [staged]);
       return <Counter label="login" />;
     }
     render(<NavigatorHost initial={<Plain text="splash" />} initialName="splash" />);

@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { isOnStack, removeRoute, setBackGuard, snapshot, type BackGuard } from './routeStack';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { isOnStack, isStaged, removeRoute, setBackGuard, snapshot, type BackGuard } from './routeStack';
 
 export interface RouteInfo {
   id: number;
@@ -45,16 +45,14 @@ export function useRoute(): Route {
 }
 
 /**
- * False while the calling entry has never been the top of the stack (a page built ahead beneath
- * it), true from its first showing on. Work that belongs to a shown screen (a server call, the
- * event bus) waits for it.
+ * True while the calling page is staged: built ahead beneath the stack and not shown yet. Work
+ * that belongs to a shown screen (a server call, the event bus) waits until it is false. The
+ * reveal makes the page the top, which changes its route, so the caller renders again then.
  */
-export function useHasBeenTop(): boolean {
+export function useStaged(): boolean {
   const info = useContext(RouteContext);
-  if (!info) throw new Error('useHasBeenTop() is called outside a route of NavigatorHost.');
-  const [been, setBeen] = useState(info.isTop);
-  if (info.isTop && !been) setBeen(true);
-  return been || info.isTop;
+  if (!info) throw new Error('useStaged() is called outside a route of NavigatorHost.');
+  return isStaged(info.id);
 }
 
 /**

@@ -228,6 +228,11 @@ export function isOnStack(id: number): boolean {
   return indexOf(id) >= 0;
 }
 
+/** Whether the entry is a page staged beneath the stack, not revealed yet. */
+export function isStaged(id: number): boolean {
+  return entries[0]?.id === id && entries[0].staged === true;
+}
+
 /**
  * Guards a page against the back gesture until the returned function is called. A guarded
  * first page keeps one more history entry, so that the browser's back reaches the app.

@@ -4,7 +4,7 @@ import { informationCircleOutline, warning } from 'ionicons/icons';
 import { AppDao } from '../dao/AppDao';
 import { useStrings } from '../localization';
 import type { JsonValue } from '../model/json';
-import { Navigator, useHasBeenTop, useRoute } from '../navigation';
+import { Navigator, useStaged, useRoute } from '../navigation';
 import { LocalStorage, StorageKeys } from '../storage/LocalStorage';
 import { AppBus } from '../utils/AppBus';
 import { Colors } from './colors';
@@ -74,10 +74,10 @@ export function IVersion({ isShowLocalVer = false }: IVersionProps) {
   const [answer, setAnswer] = useState<Answer | undefined>();
   const shown = useRef(true);
   // A screen built ahead beneath the splash asks nothing until it is shown.
-  const revealed = useHasBeenTop();
+  const staged = useStaged();
 
   useEffect(() => {
-    if (!revealed) return;
+    if (staged) return;
     shown.current = true;
     AppBus.register(route);
     let version: string | undefined;
@@ -102,7 +102,7 @@ export function IVersion({ isShowLocalVer = false }: IVersionProps) {
     };
     // One check per created view, once it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [revealed]);
+  }, [staged]);
 
   if (!answer) {
     return (
