@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { login, tab, top } from './steps';
+import { hold, login, tab, top } from './steps';
 
 // The splash runs on one clock from its first paint: the welcome screen takes over the copy the
 // page was served with where it stands, and only a later welcome screen plays it from the start.
@@ -54,40 +54,38 @@ test('a welcome screen after a sign-out plays the splash from its start', async 
 test('the login screen is built beneath the splash, hidden and inert, and asks nothing until shown', async ({
   page,
 }) => {
-  // A longer splash start, so that the screen beneath can be looked at while it plays.
-  await page.route('**/assets/index-*.js', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await route.continue();
+  // Signed in, a restart signs out first: held, that keeps the welcome screen up past its splash.
+  await login(page);
+  const release = await hold(page, '**/portal/logout.jhtml*');
+  const versionChecks: number[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/ver2.jhtml')) versionChecks.push(Date.now());
   });
-  await page.goto('/');
+  await page.reload();
   const beneath = page.locator('.nav-page[data-route-name="login"]');
   await expect(beneath).toBeAttached();
   await expect(page.getByTestId('welcome')).toBeVisible();
   await expect(beneath).toHaveAttribute('inert', '');
   await expect(beneath).toHaveAttribute('aria-hidden', 'true');
   await expect(beneath).toHaveClass(/nav-hidden/);
-  // Nothing in it takes the focus, and assistive technology does not see it.
+  // Nothing in it takes the focus, assistive technology does not see it, and it asks nothing yet.
   const account = beneath.locator('input[name="account"]');
   await account.evaluate((input: HTMLInputElement) => input.focus());
   await expect(account).not.toBeFocused();
   await expect(page.getByRole('textbox')).toHaveCount(0);
-  await page.evaluate(() =>
-    document.querySelector('.nav-page[data-route-name="login"]')?.setAttribute('data-built', ''),
-  );
+  await page.waitForFunction(() => performance.getEntriesByName('splash', 'measure').length > 0);
+  await page.waitForTimeout(300);
+  expect(versionChecks).toEqual([]);
+  await beneath.evaluate((element) => element.setAttribute('data-built', ''));
 
+  release();
   await top(page, 'login');
   // The very page built beneath, now alone and usable.
   await expect(page.locator('.nav-host > [data-route-id]')).toHaveCount(1);
-  await expect(page.locator('.nav-page[data-route-name="login"][data-built]')).not.toHaveAttribute('inert');
-  await expect(page.locator('.nav-page[data-route-name="login"]')).not.toHaveAttribute('aria-hidden');
+  const shown = page.locator('.nav-page[data-route-name="login"][data-built]');
+  await expect(shown).not.toHaveAttribute('inert');
+  await expect(shown).not.toHaveAttribute('aria-hidden');
   await expect(page.getByRole('textbox')).toHaveCount(2);
   await expect(page.getByTestId('version')).toBeVisible();
-  const { splashEnd, versionAsked } = await page.evaluate(() => {
-    const splash = performance.getEntriesByName('splash', 'measure')[0];
-    const version = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
-      r.name.includes('/ver2.jhtml'),
-    );
-    return { splashEnd: splash.startTime + splash.duration, versionAsked: version?.startTime };
-  });
-  expect(versionAsked).toBeGreaterThan(splashEnd);
+  expect(versionChecks).toHaveLength(1);
 });
