@@ -104,9 +104,7 @@ export function LoginPage() {
             size="small"
             className="shell-text-button"
             onClick={() =>
-              void loadSupport().then(({ SupportFeedbackPage }) =>
-                Navigator.push(<SupportFeedbackPage />, { name: 'support' }),
-              )
+              void loadSupport().then(({ SupportFeedbackPage }) => Navigator.push(<SupportFeedbackPage />, { name: 'support' }))
             }
           >
             {s.tool_feedback}
@@ -116,9 +114,7 @@ export function LoginPage() {
             size="small"
             className="shell-text-button"
             lang={FIXED_TEXT_LANG}
-            onClick={() =>
-              void loadGuest().then(({ GuestPage }) => Navigator.replaceAll(<GuestPage />, { name: 'guest' }))
-            }
+            onClick={() => void loadGuest().then(({ GuestPage }) => Navigator.replaceAll(<GuestPage />, { name: 'guest' }))}
           >
             试用账号
           </IonButton>

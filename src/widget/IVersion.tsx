@@ -65,7 +65,7 @@ interface Answer {
 }
 
 /**
- * The version badge: asks the main server once, when it is created, whether a newer version
+ * The version badge: asks the main server once, when it is first shown, whether a newer version
  * exists; a forced update opens the change log at once, without its close button.
  */
 export function IVersion({ isShowLocalVer = false }: IVersionProps) {
