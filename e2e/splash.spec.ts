@@ -76,7 +76,14 @@ test('the login screen is built beneath the splash, hidden and inert, and asks n
   await page.waitForFunction(() => performance.getEntriesByName('splash', 'measure').length > 0);
   await page.waitForTimeout(300);
   expect(versionChecks).toEqual([]);
-  await beneath.evaluate((element) => element.setAttribute('data-built', ''));
+  await beneath.evaluate((element) => {
+    element.setAttribute('data-built', '');
+    // Shown at once: the welcome screen must not slide away over it.
+    const w = window as unknown as { __slid?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector('.nav-leaving')) w.__slid = true;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
 
   release();
   await top(page, 'login');
@@ -88,4 +95,5 @@ test('the login screen is built beneath the splash, hidden and inert, and asks n
   await expect(page.getByRole('textbox')).toHaveCount(2);
   await expect(page.getByTestId('version')).toBeVisible();
   expect(versionChecks).toHaveLength(1);
+  expect(await page.evaluate(() => (window as unknown as { __slid?: boolean }).__slid)).toBeUndefined();
 });
