@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { IonButton, IonContent } from '@ionic/react';
 import { lockClosedOutline, personCircleOutline } from 'ionicons/icons';
-import { Navigator, useRoute } from '../navigation';
+import { Navigator, useStaged, useRoute } from '../navigation';
 import { UserDao } from '../dao/UserDao';
 import { LocalStorage, StorageKeys } from '../storage/LocalStorage';
 import { AppUtils } from '../utils/AppUtils';
@@ -26,8 +26,12 @@ export function LoginPage() {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const busy = useRef(false);
+  const staged = useStaged();
 
-  useEffect(() => RsaUtils.loadWhenIdle(), []);
+  // Not while the screen is built beneath the splash: the idle time there is the splash's.
+  useEffect(() => {
+    if (!staged) RsaUtils.loadWhenIdle();
+  }, [staged]);
 
   useEffect(() => {
     void (async () => {
