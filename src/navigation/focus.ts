@@ -1,0 +1,200 @@
+import { snapshot, subscribe, type RouteEntry } from './routeStack';
+
+// Where the keyboard focus goes as entries come and go, so that it never falls back to the
+// document: a new page takes it on its title, a new dialog on its box, and a removed entry hands
+// it back to the control that had it when the entry came.
+
+/** A focused element and the elements around it, remembered while it was still in the page. */
+interface Remembered {
+  element: HTMLElement;
+  /** Its ancestors, nearest first, up to the route host. */
+  around: HTMLElement[];
+}
+
+type Pending = { kind: 'enter'; id: number } | { kind: 'return'; id: number; to: Remembered | null } | null;
+
+/** Marks an element the app made focusable only to hold the focus (a title, a page). */
+const HOLDER = 'data-focus-holder';
+
+function entryElement(host: HTMLElement, id: number): HTMLElement | null {
+  return host.querySelector<HTMLElement>(`:scope > [data-route-id="${id}"]`);
+}
+
+function focusedIn(element: HTMLElement): boolean {
+  return document.activeElement === element;
+}
+
+/** Focuses the element if it can take the focus now (shown, enabled, not inert); says whether it did. */
+function tryFocus(element: HTMLElement | null | undefined): boolean {
+  if (!element || !element.isConnected || element.closest('[inert]')) return false;
+  element.focus({ preventScroll: true });
+  return focusedIn(element);
+}
+
+/** Makes an element that cannot take the focus able to hold it from code, then focuses it. */
+function hold(element: HTMLElement | null): boolean {
+  if (!element || element.closest('[inert]')) return false;
+  if (!element.hasAttribute('tabindex')) {
+    element.setAttribute('tabindex', '-1');
+    element.setAttribute(HOLDER, '');
+  }
+  return tryFocus(element);
+}
+
+/** The element that names a page: its bar's title, or the element carrying its title. */
+function titleOf(entry: HTMLElement): HTMLElement | null {
+  return (
+    entry.querySelector<HTMLElement>('ion-header ion-title, ion-title') ?? entry.querySelector('[data-page-title]')
+  );
+}
+
+/** Where the focus rests on an entry when nothing better is known: what it marks, its title, itself. */
+function home(entry: HTMLElement): boolean {
+  const marked = [...entry.querySelectorAll<HTMLElement>('[data-focus-home]')];
+  return marked.some((m) => tryFocus(m)) || hold(titleOf(entry)) || hold(entry);
+}
+
+/** Frames a new page waits for its title to be drawn (a tab's page, a page that loads first). */
+const TITLE_FRAMES = 60;
+
+function enter(entry: HTMLElement): void {
+  if (entry.classList.contains('nav-dialog')) {
+    tryFocus(entry.querySelector<HTMLElement>('.nav-dialog-body'));
+    return;
+  }
+  if (hold(titleOf(entry))) return;
+  // Held by the page itself until its title is there, unless the user moves on first.
+  hold(entry);
+  let frames = 0;
+  const later = () => {
+    if (!entry.isConnected || document.activeElement !== entry || hold(titleOf(entry))) return;
+    if (++frames < TITLE_FRAMES) requestAnimationFrame(later);
+  };
+  requestAnimationFrame(later);
+}
+
+function remember(element: Element | null, host: HTMLElement): Remembered | null {
+  if (!(element instanceof HTMLElement) || !host.contains(element) || element === host) return null;
+  const around: HTMLElement[] = [];
+  for (let n = element.parentElement; n && n !== host; n = n.parentElement) around.push(n);
+  return { element, around };
+}
+
+/** The same control drawn anew (a list redrawn after a save): the same id, or the same field and value. */
+function sameControl(gone: HTMLElement, within: HTMLElement): HTMLElement | null {
+  if (gone.id) {
+    const found = document.getElementById(gone.id);
+    if (found && within.contains(found)) return found;
+  }
+  const name = gone.getAttribute('name');
+  if (!name) return null;
+  const value = gone.getAttribute('value');
+  const candidates = [...within.querySelectorAll<HTMLElement>(gone.localName)];
+  return candidates.find((c) => c.getAttribute('name') === name && c.getAttribute('value') === value) ?? null;
+}
+
+/**
+ * Gives the focus back to what had it, or to the nearest thing that is left of it: the control
+ * itself, the same control drawn anew, the nearest surrounding element that can take the focus,
+ * else the entry's resting place.
+ */
+function giveBack(to: Remembered | null, entry: HTMLElement): void {
+  if (to) {
+    if (entry.contains(to.element) && tryFocus(to.element)) return;
+    for (const around of to.around) {
+      if (!around.isConnected || !entry.contains(around)) continue;
+      if (tryFocus(sameControl(to.element, around))) return;
+      if (around.hasAttribute('tabindex') && !around.hasAttribute(HOLDER) && tryFocus(around)) return;
+    }
+  }
+  home(entry);
+}
+
+/** Whether the focus sits somewhere a keyboard user can go on from. */
+function focusHeld(host: HTMLElement): boolean {
+  const active = document.activeElement;
+  if (!active || active === document.body || active === document.documentElement) return false;
+  if (!host.contains(active)) return true; // an overlay outside the stack (Ionic's own, a toast)
+  return active.isConnected && !active.closest('[inert]');
+}
+
+export interface FocusKeeper {
+  /** Called once the route host has drawn the stack's latest change. */
+  settle(): void;
+  stop(): void;
+}
+
+/** Keeps the focus on the route host's entries through pushes, pops, dialogs and redraws. */
+export function keepFocus(host: HTMLElement): FocusKeeper {
+  let last = snapshot();
+  const openers = new Map<number, Remembered | null>();
+  let pending: Pending = null;
+  let focused: Remembered | null = null;
+
+  /** What has the focus now; inside an entry that is going, what had it when that entry came. */
+  const opener = (kept: Set<number>): Remembered | null => {
+    const active = document.activeElement;
+    const inEntry = active?.closest('[data-route-id]');
+    const id = inEntry ? Number(inEntry.getAttribute('data-route-id')) : NaN;
+    if (!Number.isNaN(id) && !kept.has(id)) return openers.get(id) ?? null;
+    return remember(active, host);
+  };
+
+  const unsubscribe = subscribe(() => {
+    const next = snapshot();
+    const before = last;
+    last = next;
+    const known = new Set(before.map((e) => e.id));
+    const kept = new Set(next.map((e) => e.id));
+    const top: RouteEntry | undefined = next[next.length - 1];
+    if (top && !known.has(top.id)) pending = { kind: 'enter', id: top.id };
+    else if (top) {
+      const at = before.findIndex((e) => e.id === top.id);
+      // The entry just above the new top came from the control that is to have the focus back.
+      if (at < before.length - 1) pending = { kind: 'return', id: top.id, to: openers.get(before[at + 1].id) ?? null };
+    }
+    // Taken as an entry arrives, while the control that opened it still holds the focus.
+    const from = opener(kept);
+    for (const e of next) if (!known.has(e.id)) openers.set(e.id, from);
+    for (const id of [...openers.keys()]) if (!kept.has(id)) openers.delete(id);
+  });
+
+  const settle = () => {
+    const action = pending;
+    pending = null;
+    if (!action) return;
+    const entry = entryElement(host, action.id);
+    if (!entry) return;
+    if (action.kind === 'enter') {
+      enter(entry);
+      return;
+    }
+    // Left alone where it already is: on this entry, or on an overlay outside the stack.
+    const active = document.activeElement;
+    if (focusHeld(host) && (!host.contains(active) || entry.contains(active))) return;
+    giveBack(action.to, entry);
+  };
+
+  const onFocusIn = (event: FocusEvent) => {
+    focused = remember(event.target as Element, host);
+  };
+  // A redraw that takes the focused control away (a list drawn anew, a button that is no longer
+  // offered) would leave the focus on the document.
+  const observer = new MutationObserver(() => {
+    if (!focused || focusHeld(host) || (focused.element.isConnected && !focused.element.closest('[inert]'))) return;
+    const top = last[last.length - 1];
+    const entry = top ? entryElement(host, top.id) : null;
+    if (entry) giveBack(focused, entry);
+  });
+  host.addEventListener('focusin', onFocusIn);
+  observer.observe(host, { childList: true, subtree: true });
+
+  return {
+    settle,
+    stop: () => {
+      unsubscribe();
+      observer.disconnect();
+      host.removeEventListener('focusin', onFocusIn);
+    },
+  };
+}
