@@ -24,10 +24,14 @@ function focusedIn(element: HTMLElement): boolean {
   return document.activeElement === element;
 }
 
+/** The control an Ionic component draws in its shadow root, which its host does not hand the focus to. */
+const INNER_CONTROL = 'button:not([disabled]), a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
 /** Focuses the element if it can take the focus now (shown, enabled, not inert); says whether it did. */
 function tryFocus(element: HTMLElement | null | undefined): boolean {
   if (!element || !element.isConnected || element.closest('[inert]')) return false;
   element.focus({ preventScroll: true });
+  if (!focusedIn(element)) element.shadowRoot?.querySelector<HTMLElement>(INNER_CONTROL)?.focus({ preventScroll: true });
   return focusedIn(element);
 }
 
@@ -48,29 +52,33 @@ function titleOf(entry: HTMLElement): HTMLElement | null {
   );
 }
 
-/** Where the focus rests on an entry when nothing better is known: what it marks, its title, itself. */
-function home(entry: HTMLElement): boolean {
-  const marked = [...entry.querySelectorAll<HTMLElement>('[data-focus-home]')];
-  return marked.some((m) => tryFocus(m)) || hold(titleOf(entry)) || hold(entry);
-}
+/** Frames an entry waits for its place of focus to be drawn: Ionic shows its components only once they are ready. */
+const DRAW_FRAMES = 60;
 
-/** Frames a new page waits for its title to be drawn (a tab's page, a page that loads first). */
-const TITLE_FRAMES = 60;
-
-function enter(entry: HTMLElement): void {
-  if (entry.classList.contains('nav-dialog')) {
-    tryFocus(entry.querySelector<HTMLElement>('.nav-dialog-body'));
-    return;
-  }
-  if (hold(titleOf(entry))) return;
-  // Held by the page itself until its title is there, unless the user moves on first.
+/**
+ * Focuses what `best` finds, now or, while the entry is still being drawn, on one of the next
+ * frames; meanwhile the entry itself holds the focus, unless the user moves it on first.
+ */
+function focusSoon(entry: HTMLElement, best: () => boolean): void {
+  if (best()) return;
   hold(entry);
   let frames = 0;
   const later = () => {
-    if (!entry.isConnected || document.activeElement !== entry || hold(titleOf(entry))) return;
-    if (++frames < TITLE_FRAMES) requestAnimationFrame(later);
+    if (!entry.isConnected || document.activeElement !== entry || best()) return;
+    if (++frames < DRAW_FRAMES) requestAnimationFrame(later);
   };
   requestAnimationFrame(later);
+}
+
+/** Where the focus rests on an entry when nothing better is known: what it marks, else its title. */
+function home(entry: HTMLElement): boolean {
+  const marked = [...entry.querySelectorAll<HTMLElement>('[data-focus-home]')];
+  return marked.some((m) => tryFocus(m)) || hold(titleOf(entry));
+}
+
+function enter(entry: HTMLElement): void {
+  if (entry.classList.contains('nav-dialog')) tryFocus(entry.querySelector<HTMLElement>('.nav-dialog-body'));
+  else focusSoon(entry, () => hold(titleOf(entry)));
 }
 
 function remember(element: Element | null, host: HTMLElement): Remembered | null {
@@ -99,15 +107,17 @@ function sameControl(gone: HTMLElement, within: HTMLElement): HTMLElement | null
  * else the entry's resting place.
  */
 function giveBack(to: Remembered | null, entry: HTMLElement): void {
-  if (to) {
-    if (entry.contains(to.element) && tryFocus(to.element)) return;
-    for (const around of to.around) {
-      if (!around.isConnected || !entry.contains(around)) continue;
-      if (tryFocus(sameControl(to.element, around))) return;
-      if (around.hasAttribute('tabindex') && !around.hasAttribute(HOLDER) && tryFocus(around)) return;
+  focusSoon(entry, () => {
+    if (to) {
+      if (entry.contains(to.element) && tryFocus(to.element)) return true;
+      for (const around of to.around) {
+        if (!around.isConnected || !entry.contains(around)) continue;
+        if (tryFocus(sameControl(to.element, around))) return true;
+        if (around.hasAttribute('tabindex') && !around.hasAttribute(HOLDER) && tryFocus(around)) return true;
+      }
     }
-  }
-  home(entry);
+    return home(entry);
+  });
 }
 
 /** Whether the focus sits somewhere a keyboard user can go on from. */
