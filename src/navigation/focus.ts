@@ -147,6 +147,8 @@ export function keepFocus(host: HTMLElement): FocusKeeper {
     const inEntry = active?.closest('[data-route-id]');
     const id = inEntry ? Number(inEntry.getAttribute('data-route-id')) : NaN;
     if (!Number.isNaN(id) && !kept.has(id)) return openers.get(id) ?? null;
+    // On an overlay of Ionic's above the stack (a pop-up menu): the control in the stack that opened it.
+    if (active && active !== document.body && !host.contains(active)) return focused;
     return remember(active, host);
   };
 
@@ -188,6 +190,17 @@ export function keepFocus(host: HTMLElement): FocusKeeper {
   const onFocusIn = (event: FocusEvent) => {
     focused = remember(event.target as Element, host);
   };
+  // A control the user (or the screen, to close the phone's keyboard) let go of is not given the
+  // focus back by a later redraw; one taken out of the page still is.
+  const onFocusOut = (event: FocusEvent) => {
+    const left = event.target;
+    if (event.relatedTarget !== null) return;
+    queueMicrotask(() => {
+      const active = document.activeElement;
+      const blurred = active === null || active === document.body;
+      if (blurred && left instanceof Element && left.isConnected && focused?.element === left) focused = null;
+    });
+  };
   // A redraw that takes the focused control away (a list drawn anew, a button that is no longer
   // offered) would leave the focus on the document.
   const observer = new MutationObserver(() => {
@@ -197,6 +210,7 @@ export function keepFocus(host: HTMLElement): FocusKeeper {
     if (entry) giveBack(focused, entry);
   });
   host.addEventListener('focusin', onFocusIn);
+  host.addEventListener('focusout', onFocusOut);
   observer.observe(host, { childList: true, subtree: true });
 
   return {
@@ -205,6 +219,7 @@ export function keepFocus(host: HTMLElement): FocusKeeper {
       unsubscribe();
       observer.disconnect();
       host.removeEventListener('focusin', onFocusIn);
+      host.removeEventListener('focusout', onFocusOut);
     },
   };
 }
