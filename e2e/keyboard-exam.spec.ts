@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { card } from './examSteps';
-import { expectFocusIn, expectFocusOnTitle, focused, keyboardLogin, pressUntil, tabTo } from './keyboardSteps';
+import {
+  expectFocusIn,
+  expectFocusOnTitle,
+  focused,
+  keyboardLogin,
+  pressUntil,
+  tabTo,
+  pointerPresses,
+  watchPointer,
+} from './keyboardSteps';
 import { noLoading, shown, top } from './steps';
 
 // An examination from the keyboard alone, at phone size: open it from its task card, answer every
@@ -107,6 +116,9 @@ async function typeAndSave(page: Page, t: Texts, field: 'input' | 'textarea', te
   expect(await focused(page)).toMatchObject({ text: t.save });
   await expect(card(page).locator(field)).toHaveValue(text);
 }
+
+test.beforeEach(({ page }) => watchPointer(page));
+test.afterEach(async ({ page }) => expect(await pointerPresses(page), 'no pointer was used').toEqual([]));
 
 for (const lang of ['zh', 'en'] as const) {
   const t = TEXTS[lang];

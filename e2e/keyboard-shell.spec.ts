@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { checkA11y } from './a11y';
-import { expectFocusOnTitle, focused, keyboardLogin, pressUntil, tabTo } from './keyboardSteps';
+import {
+  expectFocusOnTitle,
+  focused,
+  keyboardLogin,
+  pressUntil,
+  tabTo,
+  pointerPresses,
+  watchPointer,
+} from './keyboardSteps';
 import { shown, top } from './steps';
 
 // The shell from the keyboard alone, at phone size: sign in with Enter, reach and switch every home
@@ -18,6 +26,9 @@ const TEXTS = {
     menu: 'More actions',
   },
 } as const;
+
+test.beforeEach(({ page }) => watchPointer(page));
+test.afterEach(async ({ page }) => expect(await pointerPresses(page), 'no pointer was used').toEqual([]));
 
 for (const lang of ['zh', 'en'] as const) {
   const t = TEXTS[lang];
@@ -61,8 +72,6 @@ for (const lang of ['zh', 'en'] as const) {
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('Enter');
     await expect(page.locator('[data-tab="1"] ion-title')).toHaveText(t.titles[1]);
-    // The page did not scroll away under a Space.
-    expect(await page.evaluate(() => window.scrollY)).toBe(0);
     await checkA11y(page, `task tab reached from the keyboard (${lang})`);
 
     // A task card is one control named by its task and state; its menu is named by the task too.

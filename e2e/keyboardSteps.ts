@@ -3,6 +3,25 @@ import { top, type Lang } from './steps';
 
 // Steps of the keyboard-only end-to-end tests: no click, tap or mouse, only page.keyboard.
 
+const POINTER_EVENTS = ['pointerdown', 'mousedown', 'touchstart'];
+
+/**
+ * Counts every pointer, mouse and touch press the page receives from now on; `pointerPresses`
+ * reads the count, so that a test shows it went without any.
+ */
+export async function watchPointer(page: Page): Promise<void> {
+  await page.addInitScript((types) => {
+    const seen: string[] = [];
+    (window as unknown as { pointerPresses: string[] }).pointerPresses = seen;
+    for (const type of types)
+      window.addEventListener(type, (e) => seen.push(`${e.type} on ${(e.target as Element).localName}`), true);
+  }, POINTER_EVENTS);
+}
+
+export function pointerPresses(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { pointerPresses: string[] }).pointerPresses);
+}
+
 /** What holds the focus, looked up through shadow roots (Ionic draws its controls in them). */
 export interface Focused {
   tag: string;
