@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // The database Worker: the one owner of "css_database.db" in OPFS (opfs-sahpool VFS).
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { JOURNAL_STATEMENTS } from './sql/journal';
+import { IDLE_CHECKPOINT_MS, setJournal } from './sql/journal';
 import { quietStepWarnings, SqliteEngine, toErrorData } from './sql/SqliteEngine';
 import type { SqlErrorData, SqlReply, SqlRequest } from './sql/types';
 
@@ -46,12 +46,12 @@ async function open(file: string): Promise<void> {
       } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
       const db = new pool.OpfsSAHPoolDb(`/${file}`);
       try {
-        for (const statement of JOURNAL_STATEMENTS) db.exec(statement);
+        await setJournal(pool, db);
       } catch (error) {
         db.close();
         throw error;
       }
-      engine = new SqliteEngine(db);
+      engine = new SqliteEngine(db, IDLE_CHECKPOINT_MS);
       return;
     } catch (error) {
       last = error;

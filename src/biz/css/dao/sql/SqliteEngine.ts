@@ -23,14 +23,26 @@ export function addCssFunctions(db: Database): void {
   );
 }
 
+/** The requests after which the write-ahead log may hold pages not yet in the file. */
+const WRITES: ReadonlySet<SqlRequest['op']> = new Set(['run', 'batch', 'commit']);
+
 /** Executes the message interface's operations on one open sqlite-wasm database. */
 export class SqliteEngine {
   /** Whether `begin` opened a transaction that is still running. */
   private inTransaction = false;
   /** Compiled statements by their text, oldest use first. */
   private readonly statements = new Map<string, PreparedStatement>();
+  private idleTimer: ReturnType<typeof setTimeout> | undefined;
+  private written = false;
 
-  constructor(private readonly db: Database) {
+  /**
+   * `idleCheckpointMs`: copy the write-ahead log back into the file once no request has come
+   * for that long, so that the copy never lands inside a request someone waits for.
+   */
+  constructor(
+    private readonly db: Database,
+    private readonly idleCheckpointMs?: number,
+  ) {
     addCssFunctions(db);
   }
 
@@ -141,8 +153,38 @@ export class SqliteEngine {
     }
   }
 
+  /**
+   * Copies the log's pages back into the file; the next commit then starts the log afresh. Not
+   * inside a transaction, whose pages must stay in the log until it commits. A copy that fails
+   * leaves the log whole, to be copied at the next chance or when the file next opens.
+   */
+  checkpoint(): void {
+    if (this.inTransaction || this.db.pointer === undefined) return;
+    try {
+      this.db.exec('PRAGMA wal_checkpoint(PASSIVE)');
+      this.written = false;
+    } catch {
+      // Nothing is lost: the log keeps every commit.
+    }
+  }
+
+  private armCheckpoint(op: SqlRequest['op']): void {
+    if (this.idleCheckpointMs === undefined) return;
+    if (WRITES.has(op)) this.written = true;
+    clearTimeout(this.idleTimer);
+    this.idleTimer = this.written ? setTimeout(() => this.checkpoint(), this.idleCheckpointMs) : undefined;
+  }
+
   /** One request of the message interface (everything but `open`). */
   handle(request: Exclude<SqlRequest, { op: 'open' }>): unknown {
+    try {
+      return this.handleNow(request);
+    } finally {
+      this.armCheckpoint(request.op);
+    }
+  }
+
+  private handleNow(request: Exclude<SqlRequest, { op: 'open' }>): unknown {
     switch (request.op) {
       case 'run':
         return this.run(request.sql, request.params);
