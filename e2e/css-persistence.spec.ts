@@ -22,6 +22,9 @@ test.afterAll(async () => {
   await harness?.close();
 });
 
+// Each test takes its cart afresh, also when it runs again.
+test.beforeEach(() => harness.servers.control.reset());
+
 async function openHarness(page: Page): Promise<void> {
   await page.goto(harness.url);
   await expect(page.locator('#state')).toHaveText('ready', { timeout: 30_000 });

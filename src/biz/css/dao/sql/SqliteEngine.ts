@@ -12,6 +12,10 @@ import {
 } from './types';
 
 const BATCH = 'css_batch';
+// Kept compiled with the module's statements: a step that compiled these anew every time
+// would pay more for them than for its own writes.
+const SAVEPOINT = `SAVEPOINT ${BATCH}`;
+const RELEASE = `RELEASE ${BATCH}`;
 /** Statements kept compiled; the module uses a few dozen distinct ones. */
 const CACHED = 64;
 
@@ -98,7 +102,7 @@ export class SqliteEngine {
   /** A savepoint makes the batch all-or-nothing and lets it join an open transaction. */
   batch(statements: readonly SqlStatement[]): SqlBatchResult {
     const changes: number[] = [];
-    this.db.exec(`SAVEPOINT ${BATCH}`);
+    this.run(SAVEPOINT);
     try {
       for (const [index, { sql, params = [], requireChange }] of statements.entries()) {
         this.run(sql, params);
@@ -106,11 +110,11 @@ export class SqliteEngine {
         changes.push(changed);
         if (requireChange && changed === 0) {
           this.db.exec(`ROLLBACK TO ${BATCH}`);
-          this.db.exec(`RELEASE ${BATCH}`);
+          this.run(RELEASE);
           return { changes, aborted: index };
         }
       }
-      this.db.exec(`RELEASE ${BATCH}`);
+      this.run(RELEASE);
       return { changes };
     } catch (error) {
       try {
@@ -126,12 +130,12 @@ export class SqliteEngine {
   }
 
   begin(): void {
-    this.db.exec('BEGIN IMMEDIATE');
+    this.run('BEGIN IMMEDIATE');
     this.inTransaction = true;
   }
 
   commit(): void {
-    this.db.exec('COMMIT');
+    this.run('COMMIT');
     this.inTransaction = false;
   }
 
