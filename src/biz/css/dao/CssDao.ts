@@ -167,7 +167,7 @@ export const CssStatements = {
   refund(id: string): SqlStatement[] {
     return [
       {
-        sql: "UPDATE OrderInv SET inv = ifnull(inv, 0) + (SELECT quanity FROM SaleOrder WHERE id = ?1) WHERE id = (SELECT invId FROM SaleOrder WHERE id = ?1 AND status = '1' AND ifnull(quanity, 0) <> 0)",
+        sql: "UPDATE OrderInv SET inv = ifnull(inv, 0) + s.quanity FROM SaleOrder s WHERE s.id = ? AND s.status = '1' AND ifnull(s.quanity, 0) <> 0 AND OrderInv.id = s.invId",
         params: [id],
       },
       {

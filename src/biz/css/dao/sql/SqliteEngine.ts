@@ -37,6 +37,7 @@ export class SqliteEngine {
   /** Compiled statements by their text, oldest use first. */
   private readonly statements = new Map<string, PreparedStatement>();
   private idleTimer: ReturnType<typeof setTimeout> | undefined;
+  private lastRequest = 0;
   private written = false;
 
   /**
@@ -172,11 +173,22 @@ export class SqliteEngine {
     }
   }
 
+  /** One timer at a time: a request only notes its time, and the timer waits out the rest. */
   private armCheckpoint(op: SqlRequest['op']): void {
-    if (this.idleCheckpointMs === undefined) return;
+    const idle = this.idleCheckpointMs;
+    if (idle === undefined) return;
     if (WRITES.has(op)) this.written = true;
-    clearTimeout(this.idleTimer);
-    this.idleTimer = this.written ? setTimeout(() => this.checkpoint(), this.idleCheckpointMs) : undefined;
+    this.lastRequest = performance.now();
+    if (!this.written || this.idleTimer !== undefined) return;
+    const wait = (ms: number) => {
+      this.idleTimer = setTimeout(() => {
+        const quiet = performance.now() - this.lastRequest;
+        if (quiet < idle) return wait(idle - quiet);
+        this.idleTimer = undefined;
+        this.checkpoint();
+      }, ms);
+    };
+    wait(idle);
   }
 
   /** One request of the message interface (everything but `open`). */
