@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { IDLE_CHECKPOINT_MS, setJournal } from './journal';
+import { AUTO_CHECKPOINT_PAGES, IDLE_CHECKPOINT_MS, LOG_SIZE_LIMIT, setJournal } from './journal';
 import { SqliteEngine } from './SqliteEngine';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -43,6 +43,8 @@ describe('the journal of the database file', () => {
     expect(db.selectValue('PRAGMA journal_mode')).toBe('wal');
     expect(db.selectValue('PRAGMA locking_mode')).toBe('exclusive');
     expect(db.selectValue('PRAGMA synchronous')).toBe(2);
+    expect(db.selectValue('PRAGMA wal_autocheckpoint')).toBe(AUTO_CHECKPOINT_PAGES);
+    expect(db.selectValue('PRAGMA journal_size_limit')).toBe(LOG_SIZE_LIMIT);
     db.close();
   });
 });

@@ -7,6 +7,12 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
  */
 export const AUTO_CHECKPOINT_PAGES = 10000;
 
+/**
+ * Bytes of log file kept once its pages are copied back: room for the writes between two
+ * pauses, reused without growing the file, while a rare long stretch does not keep its size.
+ */
+export const LOG_SIZE_LIMIT = 4 * 1024 * 1024;
+
 /** How long the database Worker waits without a request before it copies the log back. */
 export const IDLE_CHECKPOINT_MS = 1000;
 
@@ -22,6 +28,7 @@ export const JOURNAL_STATEMENTS: readonly string[] = [
   'PRAGMA journal_mode = WAL',
   'PRAGMA synchronous = FULL',
   `PRAGMA wal_autocheckpoint = ${AUTO_CHECKPOINT_PAGES}`,
+  `PRAGMA journal_size_limit = ${LOG_SIZE_LIMIT}`,
 ];
 
 /**
