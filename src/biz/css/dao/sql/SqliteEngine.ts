@@ -191,8 +191,8 @@ export class SqliteEngine {
     wait(idle);
   }
 
-  /** One request of the message interface (everything but `open`). */
-  handle(request: Exclude<SqlRequest, { op: 'open' }>): unknown {
+  /** One request of the message interface (everything but `open` and `close`). */
+  handle(request: Exclude<SqlRequest, { op: 'open' | 'close' }>): unknown {
     try {
       return this.handleNow(request);
     } finally {
@@ -200,7 +200,7 @@ export class SqliteEngine {
     }
   }
 
-  private handleNow(request: Exclude<SqlRequest, { op: 'open' }>): unknown {
+  private handleNow(request: Exclude<SqlRequest, { op: 'open' | 'close' }>): unknown {
     switch (request.op) {
       case 'run':
         return this.run(request.sql, request.params);

@@ -1,8 +1,11 @@
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useStrings } from '../../../../localization';
 import { IEmpty } from '../../../../widget/IEmpty';
 import { Loading } from '../../../../widget/Loading';
 import type { OrderListState } from './useOrderList';
 import { OrderWidget } from './OrderWidget';
+import { databaseSentence } from '../order/failure';
+import { useListLabels } from './labels';
 
 /**
  * An order list's cards under a pull-to-refresh, the spinner while it reads, the empty marker when
@@ -17,6 +20,8 @@ export function OrderCards({
   reload: () => Promise<void>;
   isHistoryOrder: boolean;
 }) {
+  const strings = useStrings();
+  const labels = useListLabels();
   if (!list.loaded) return <Loading />;
   return (
     <>
@@ -24,8 +29,8 @@ export function OrderCards({
         <IonRefresherContent refreshingSpinner="dots" pullingIcon="dots" />
       </IonRefresher>
       {list.reason ? (
-        <p className="order-list-reason" role="alert" data-testid="order-list-reason">
-          {list.reason}
+        <p className="order-list-reason" role="alert" lang={labels.lang} data-testid="order-list-reason">
+          {databaseSentence(strings, list.reason)}
         </p>
       ) : list.orders.length === 0 ? (
         <IEmpty />
