@@ -4,6 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO_ACCOUNTS } from '../server/data/users.ts';
+import { IDLE_CHECKPOINT_MS } from '../src/biz/css/dao/sql/journal.ts';
 import { sumCount, sumMoney, times } from '../src/biz/css/util/money.ts';
 import { harnessConfig } from './css-harness/vite.config.ts';
 import { startHarness, type RunningHarness } from './harness.ts';
@@ -21,6 +22,9 @@ test.afterAll(async () => {
   await harness?.close();
 });
 
+// Each test takes its cart afresh, also when it runs again.
+test.beforeEach(() => harness.servers.control.reset());
+
 async function openHarness(page: Page): Promise<void> {
   await page.goto(harness.url);
   await expect(page.locator('#state')).toHaveText('ready', { timeout: 30_000 });
@@ -32,6 +36,7 @@ type Harness = {
     signIn(token: string, user: object): Promise<void>;
     readOrders(isSale: boolean): Promise<unknown[]>;
     integrity(): Promise<string>;
+    journal(): Promise<string>;
   };
 };
 
@@ -122,10 +127,14 @@ async function kill(child: ChildProcess): Promise<void> {
 
 const countOf = (i: number) => 20 + (i % 7);
 
-/** Counts, sells and refunds line after line from where the stored order stands, never ending. */
+/**
+ * Counts, sells and refunds line after line from where the stored order stands, never ending.
+ * Every few lines it pauses as a crew member does, long enough for the database to copy its
+ * log back into the file, so that kills also land on a log begun afresh after such a copy.
+ */
 function startSelling(page: Page): Promise<void> {
   return page.evaluate(
-    ([counted]) => {
+    ([counted, pause]) => {
       const { CssService } = (window as unknown as Harness).harness;
       void (async () => {
         const [order] = await CssService.getTaskOrders('', false);
@@ -136,6 +145,7 @@ function startSelling(page: Page): Promise<void> {
           console.log('ack');
         };
         for (const [i, line] of invs.entries()) {
+          if (i % 6 === 5 && line.floor !== counted) await new Promise((resolve) => setTimeout(resolve, pause));
           const id = line.id as string;
           if (line.floor !== counted) ack(await CssService.updateInv(id, 20 + (i % 7), counted));
           let sale = sales.find((s) => s.invId === id);
@@ -147,7 +157,7 @@ function startSelling(page: Page): Promise<void> {
         }
       })();
     },
-    ['K,'] as const,
+    ['K,', IDLE_CHECKPOINT_MS + 200] as const,
   );
 }
 
@@ -232,6 +242,7 @@ test('a browser killed while it counts and sells keeps every step it confirmed, 
 
       page = await open();
       expect(await page.evaluate(() => (window as unknown as Harness).harness.integrity())).toBe('ok');
+      expect(await page.evaluate(() => (window as unknown as Harness).harness.journal())).toBe('wal');
       const [whole] = (await page.evaluate(() => (window as unknown as Harness).harness.readOrders(false))) as Whole[];
       const steps = stepsIn(whole);
       expect(steps, `steps stored after round ${round}`).toBeGreaterThanOrEqual(confirmed);

@@ -1,5 +1,4 @@
 import { CssDatabase } from '../../src/biz/css/dao/CssDatabase';
-import { JOURNAL_READBACK } from '../../src/biz/css/dao/sql/journal';
 import { CssService } from '../../src/biz/css/service/CssService';
 import { HttpManager } from '../../src/net/HttpManager';
 import { LocalStorage } from '../../src/storage/LocalStorage';
@@ -31,6 +30,9 @@ function workerSide(kind: Kind): AsyncSide {
     },
   };
 }
+
+/** The journal settings the report reads back from the app's file. */
+const JOURNAL_READBACK = ['journal_mode', 'synchronous', 'locking_mode'] as const;
 
 const bench = {
   async run(token: string, user: { id: string; name: string }, order: unknown, turn: number) {

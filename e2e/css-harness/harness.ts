@@ -28,6 +28,13 @@ async function integrity(): Promise<string> {
   return rows.map((row) => String(Object.values(row)[0])).join('; ');
 }
 
-const harness = { CssService, signIn, readOrders, integrity };
+/** The journal the file runs on. */
+async function journal(): Promise<string> {
+  const { connection } = await CssDatabase.databaseBuilder('css_database.db').build();
+  const [row] = await connection.query('PRAGMA journal_mode');
+  return String(Object.values(row ?? {})[0]);
+}
+
+const harness = { CssService, signIn, readOrders, integrity, journal };
 (window as unknown as { harness: typeof harness }).harness = harness;
 (document.getElementById('state') as HTMLElement).textContent = 'ready';

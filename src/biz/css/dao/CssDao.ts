@@ -6,7 +6,6 @@ import { OrderInv } from './model/OrderInv';
 import type { RecordKind } from './model/record';
 import { SaleOrder } from './model/SaleOrder';
 import { StockOrder } from './model/StockOrder';
-import { cents } from './schema';
 import type { SqlBatchResult, SqlConnection, SqlParam, SqlRows, SqlStatement } from './sql/types';
 
 /** Maps result rows of one table into records; shared by every data access object. */
@@ -75,27 +74,13 @@ const orderCrews = new RecordWriter(OrderCrew);
 
 const done = (): void => undefined;
 
-/**
- * An order's running totals (schema: `SESSION_STATEMENTS`) from one full sum, the first time an
- * operation needs them; `orderOf` is the subquery that finds the order from the statement's `?`.
- */
-function startTotals(orderOf: string): string {
-  const sum = (value: string, table: string) => `(SELECT ifnull(SUM(${value}), 0) FROM ${table} WHERE orderId = s.id)`;
-  return (
-    'INSERT INTO temp.css_totals (orderId, inv, amount, sale, royalty) SELECT s.id, ' +
-    `${sum('inv', 'OrderInv')}, ${sum(cents('amount'), 'OrderInv')}, ${sum(cents('saleAmount'), 'SaleOrder')}, ${sum(cents('royaltyAmount'), 'SaleOrder')} ` +
-    `FROM StockOrder s WHERE s.id = (${orderOf}) AND NOT EXISTS (SELECT 1 FROM temp.css_totals t WHERE t.orderId = s.id)`
-  );
-}
-
 const ORDER_OF_LINE = 'SELECT orderId FROM OrderInv WHERE id = ?';
 const ORDER_OF_SALE = 'SELECT orderId FROM SaleOrder WHERE id = ?';
-const START_TOTALS_OF_LINE = startTotals(ORDER_OF_LINE);
-const START_TOTALS_OF_SALE = startTotals(ORDER_OF_SALE);
 
 /**
- * The order's totals taken from its running totals, which the row just written has moved by
- * its own change: no line of the order is read again, and the cost does not grow with it.
+ * The order's totals taken from its running totals (schema: `SESSION_STATEMENTS`), which the
+ * row just written has moved by its own change: no line of the order is read again, and the
+ * cost does not grow with it.
  */
 const STORE_INV_TOTALS_OF_LINE = `UPDATE StockOrder SET quanity = t.inv, amount = t.amount / 100.0 FROM temp.css_totals t WHERE t.orderId = StockOrder.id AND StockOrder.id = (${ORDER_OF_LINE})`;
 const STORE_SALE_TOTALS_OF_SALE = `UPDATE StockOrder SET saleAmount = t.sale / 100.0, royaltyAmount = t.royalty / 100.0 FROM temp.css_totals t WHERE t.orderId = StockOrder.id AND StockOrder.id = (${ORDER_OF_SALE})`;
@@ -149,7 +134,6 @@ export const CssStatements = {
         params: [inv, floor, id],
         requireChange: true,
       },
-      { sql: START_TOTALS_OF_LINE, params: [id] },
       { sql: STORE_INV_TOTALS_OF_LINE, params: [id], requireChange: true },
     ];
   },
@@ -176,17 +160,14 @@ export const CssStatements = {
         params: [sale.quanity, sale.invId],
       });
     }
-    statements.push(
-      { sql: START_TOTALS_OF_SALE, params: [sale.id] },
-      { sql: STORE_SALE_TOTALS_OF_SALE, params: [sale.id], requireChange: true },
-    );
+    statements.push({ sql: STORE_SALE_TOTALS_OF_SALE, params: [sale.id], requireChange: true });
     return statements;
   },
 
   refund(id: string): SqlStatement[] {
     return [
       {
-        sql: "UPDATE OrderInv SET inv = ifnull(inv, 0) + (SELECT quanity FROM SaleOrder WHERE id = ?1) WHERE id = (SELECT invId FROM SaleOrder WHERE id = ?1 AND status = '1' AND ifnull(quanity, 0) <> 0)",
+        sql: "UPDATE OrderInv SET inv = ifnull(inv, 0) + s.quanity FROM SaleOrder s WHERE s.id = ? AND s.status = '1' AND ifnull(s.quanity, 0) <> 0 AND OrderInv.id = s.invId",
         params: [id],
       },
       {
@@ -194,7 +175,6 @@ export const CssStatements = {
         params: [id],
         requireChange: true,
       },
-      { sql: START_TOTALS_OF_SALE, params: [id] },
       { sql: STORE_SALE_TOTALS_OF_SALE, params: [id], requireChange: true },
     ];
   },
@@ -230,7 +210,7 @@ export class CssDao {
    */
   refoundSaleOrder(id: string): Promise<CssChange> {
     return this.change(CssStatements.refund(id), async (aborted) =>
-      aborted === 3 ? 'noOrder' : (await this.findSaleOrder(id)) ? 'refunded' : 'noSale',
+      aborted === 2 ? 'noOrder' : (await this.findSaleOrder(id)) ? 'refunded' : 'noSale',
     );
   }
 

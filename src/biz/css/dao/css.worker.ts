@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // The database Worker: the one owner of "css_database.db" in OPFS (opfs-sahpool VFS).
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { JOURNAL_STATEMENTS } from './sql/journal';
+import { IDLE_CHECKPOINT_MS, setJournal } from './sql/journal';
 import { missingStorage, openRetrying, replyError } from './sql/opening';
 import { quietStepWarnings, SqliteEngine } from './sql/SqliteEngine';
 import type { SqlReply, SqlRequest } from './sql/types';
@@ -21,7 +21,7 @@ async function openOnce(sqlite3: Sqlite3, file: string): Promise<Database> {
   } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
   const db = new pool.OpfsSAHPoolDb(`/${file}`);
   try {
-    for (const statement of JOURNAL_STATEMENTS) db.exec(statement);
+    await setJournal(pool, db);
   } catch (error) {
     db.close();
     throw error;
@@ -36,7 +36,7 @@ async function open(file: string): Promise<void> {
   if (missing) throw missing;
   const sqlite3 = await sqlite3InitModule();
   quietStepWarnings(sqlite3);
-  engine = new SqliteEngine(await openRetrying(() => openOnce(sqlite3, file)));
+  engine = new SqliteEngine(await openRetrying(() => openOnce(sqlite3, file)), IDLE_CHECKPOINT_MS);
 }
 
 /** Closes the file and lets go of the pool's handles, so that the next open can take them at once. */

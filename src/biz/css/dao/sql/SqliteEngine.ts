@@ -12,6 +12,10 @@ import {
 } from './types';
 
 const BATCH = 'css_batch';
+// Kept compiled with the module's statements: a step that compiled these anew every time
+// would pay more for them than for its own writes.
+const SAVEPOINT = `SAVEPOINT ${BATCH}`;
+const RELEASE = `RELEASE ${BATCH}`;
 /** Statements kept compiled; the module uses a few dozen distinct ones. */
 const CACHED = 64;
 
@@ -23,14 +27,27 @@ export function addCssFunctions(db: Database): void {
   );
 }
 
+/** The requests after which the write-ahead log may hold pages not yet in the file. */
+const WRITES: ReadonlySet<SqlRequest['op']> = new Set(['run', 'batch', 'commit']);
+
 /** Executes the message interface's operations on one open sqlite-wasm database. */
 export class SqliteEngine {
   /** Whether `begin` opened a transaction that is still running. */
   private inTransaction = false;
   /** Compiled statements by their text, oldest use first. */
   private readonly statements = new Map<string, PreparedStatement>();
+  private idleTimer: ReturnType<typeof setTimeout> | undefined;
+  private lastRequest = 0;
+  private written = false;
 
-  constructor(private readonly db: Database) {
+  /**
+   * `idleCheckpointMs`: copy the write-ahead log back into the file once no request has come
+   * for that long, so that the copy never lands inside a request someone waits for.
+   */
+  constructor(
+    private readonly db: Database,
+    private readonly idleCheckpointMs?: number,
+  ) {
     addCssFunctions(db);
   }
 
@@ -86,7 +103,7 @@ export class SqliteEngine {
   /** A savepoint makes the batch all-or-nothing and lets it join an open transaction. */
   batch(statements: readonly SqlStatement[]): SqlBatchResult {
     const changes: number[] = [];
-    this.db.exec(`SAVEPOINT ${BATCH}`);
+    this.run(SAVEPOINT);
     try {
       for (const [index, { sql, params = [], requireChange }] of statements.entries()) {
         this.run(sql, params);
@@ -94,11 +111,11 @@ export class SqliteEngine {
         changes.push(changed);
         if (requireChange && changed === 0) {
           this.db.exec(`ROLLBACK TO ${BATCH}`);
-          this.db.exec(`RELEASE ${BATCH}`);
+          this.run(RELEASE);
           return { changes, aborted: index };
         }
       }
-      this.db.exec(`RELEASE ${BATCH}`);
+      this.run(RELEASE);
       return { changes };
     } catch (error) {
       try {
@@ -114,12 +131,12 @@ export class SqliteEngine {
   }
 
   begin(): void {
-    this.db.exec('BEGIN IMMEDIATE');
+    this.run('BEGIN IMMEDIATE');
     this.inTransaction = true;
   }
 
   commit(): void {
-    this.db.exec('COMMIT');
+    this.run('COMMIT');
     this.inTransaction = false;
   }
 
@@ -141,8 +158,49 @@ export class SqliteEngine {
     }
   }
 
+  /**
+   * Copies the log's pages back into the file; the next commit then starts the log afresh. Not
+   * inside a transaction, whose pages must stay in the log until it commits. A copy that fails
+   * leaves the log whole, to be copied at the next chance or when the file next opens.
+   */
+  checkpoint(): void {
+    if (this.inTransaction || this.db.pointer === undefined) return;
+    try {
+      this.db.exec('PRAGMA wal_checkpoint(PASSIVE)');
+      this.written = false;
+    } catch {
+      // Nothing is lost: the log keeps every commit.
+    }
+  }
+
+  /** One timer at a time: a request only notes its time, and the timer waits out the rest. */
+  private armCheckpoint(op: SqlRequest['op']): void {
+    const idle = this.idleCheckpointMs;
+    if (idle === undefined) return;
+    if (WRITES.has(op)) this.written = true;
+    this.lastRequest = performance.now();
+    if (!this.written || this.idleTimer !== undefined) return;
+    const wait = (ms: number) => {
+      this.idleTimer = setTimeout(() => {
+        const quiet = performance.now() - this.lastRequest;
+        if (quiet < idle) return wait(idle - quiet);
+        this.idleTimer = undefined;
+        this.checkpoint();
+      }, ms);
+    };
+    wait(idle);
+  }
+
   /** One request of the message interface (everything but `open` and `close`). */
   handle(request: Exclude<SqlRequest, { op: 'open' | 'close' }>): unknown {
+    try {
+      return this.handleNow(request);
+    } finally {
+      this.armCheckpoint(request.op);
+    }
+  }
+
+  private handleNow(request: Exclude<SqlRequest, { op: 'open' | 'close' }>): unknown {
     switch (request.op) {
       case 'run':
         return this.run(request.sql, request.params);
