@@ -1,14 +1,10 @@
-import { cartOutline, extensionPuzzleOutline, fastFoodOutline, snowOutline } from 'ionicons/icons';
 import { categoryIcon } from './categoryIcon';
 
-/**
- * The category icons of the order rows: Ionicons' own artwork, as pictures in the row's icon
- * colour. A list of hundreds of rows scrolls with a few rows coming in each frame; an `ion-icon`
- * per row (a component with its own shadow tree and vector drawing of its own) made each of those
- * frames dearer than all the rows' text, while a picture is drawn once per icon and colour and
- * then only copied.
- */
-const ARTWORK = [fastFoodOutline, extensionPuzzleOutline, cartOutline, snowOutline];
+// The category icons of the order rows: Ionicons' own artwork, as pictures in the row's icon
+// colour. A list of hundreds of rows scrolls with a few rows coming in each frame; an `ion-icon`
+// per row (a component with its own shadow tree and vector drawing of its own) made each of those
+// frames dearer than all the rows' text, while a picture is drawn once per icon and colour and
+// then only copied.
 
 /** An Ionicons data URL as a stand-alone picture: its styling classes as SVG attributes, in `color`. */
 function pictureOf(icon: string, color: string): string {
@@ -26,13 +22,15 @@ function pictureOf(icon: string, color: string): string {
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
-const pictures = new Map<string, string>();
+/** The pictures made so far, by icon and then by colour. */
+const pictures = new Map<string, Map<string, string>>();
 
 /** The leading icon of a row, by its category, in `color` (a CSS colour). */
 export function CategoryGlyph({ category, color }: { category: string | undefined; color: string }) {
   const icon = categoryIcon(category);
-  const key = `${ARTWORK.indexOf(icon)} ${color}`;
-  let src = pictures.get(key);
-  if (!src) pictures.set(key, (src = pictureOf(icon, color)));
+  let byColor = pictures.get(icon);
+  if (!byColor) pictures.set(icon, (byColor = new Map()));
+  let src = byColor.get(color);
+  if (!src) byColor.set(color, (src = pictureOf(icon, color)));
   return <img className="css-glyph" src={src} alt="" aria-hidden="true" width={40} height={40} />;
 }

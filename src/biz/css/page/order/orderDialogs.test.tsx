@@ -157,7 +157,8 @@ describe('sale dialog', () => {
     click(screen.getByTestId('sale-ok'));
     click(screen.getByTestId('sale-ok'));
     expect(sale).toHaveBeenCalledTimes(1);
-    expect(Navigator.topName()).toBe('loading');
+    // A reply that keeps the user waiting brings up the loading dialog.
+    await waitFor(() => expect(Navigator.topName()).toBe('loading'));
     await act(async () => first.release(answer(0, '库存不足')));
     expect(toasts()).toEqual(['库存不足']);
     expect(invRows.get('inv-1')).toMatchObject({ inv: 5 });
@@ -191,7 +192,7 @@ describe('seal-number dialog', () => {
       click(screen.getByTestId('confirm-continue'));
       expect(handin).toHaveBeenCalledTimes(1);
       expect(handin).toHaveBeenCalledWith('o-1', '778899');
-      expect(dialogs()).toEqual(['sign-code', 'confirm', 'loading']);
+      await waitFor(() => expect(dialogs()).toEqual(['sign-code', 'confirm', 'loading']));
       await act(async () => reply.release(answer(0, appmsg)));
       expect(toasts()).toEqual([shown]);
       expect(home).not.toHaveBeenCalled();
@@ -327,7 +328,8 @@ describe('sale details', () => {
     click(screen.getByTestId('confirm-continue'));
     click(screen.getByTestId('confirm-continue'));
     expect(refound).toHaveBeenCalledTimes(1);
-    expect(Navigator.topName()).toBe('loading');
+    // A reply that keeps the user waiting brings up the loading dialog.
+    await waitFor(() => expect(Navigator.topName()).toBe('loading'));
     await act(async () => reply.release(answer(1, '操作成功')));
     expect(toasts()).toEqual(['操作成功']);
     expect(dialogs()).toEqual([]);
