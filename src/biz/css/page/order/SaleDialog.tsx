@@ -77,13 +77,16 @@ export function SaleDialog({ inv }: { inv: OrderInv }) {
         loading.remove();
         route.pop(true);
         const orderId = line.orderId ?? '';
+        const reading = CssService.getSaleOrders(orderId);
+        // A failed read is the page's to show, once it takes the read over.
+        reading.catch(() => undefined);
         AppUtils.refreshPage2(
           undefined,
           <SaleOrderPage
             orderId={orderId}
             orderStatus={StockOrder.statusLocked}
             isHistoryData={false}
-            reading={CssService.getSaleOrders(orderId)}
+            reading={reading}
           />,
           'SaleOrderPage',
         );

@@ -170,6 +170,29 @@ describe('sale dialog', () => {
     expect(invRows.get('inv-1')).toMatchObject({ inv: 4 });
     expect(dialogs()).toEqual(['SaleOrderPage']);
   });
+
+  it('opens the sale details on the lines read once, right after the sale; a failed read says so there', async () => {
+    vi.spyOn(CssService, 'sale').mockResolvedValue(answer(1, '操作完成'));
+    const read = vi
+      .spyOn(CssService, 'getSaleOrders')
+      .mockResolvedValueOnce([
+        { id: 's1', goods: '坚果', quanity: 1, saleAmount: 19.9, royaltyAmount: 1.19 } as SaleOrder,
+      ])
+      .mockRejectedValueOnce(new Error('disk I/O error'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    invRows.put([line({ inv: 5 })]);
+    openDialog(<SaleDialog inv={line({ inv: 5 })} />, 'sale');
+    click(screen.getByTestId('sale-ok'));
+    await waitFor(() => expect(screen.getByTestId('sale-footer').textContent).toBe('销售19.9元，提成1.19元'));
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(read).toHaveBeenCalledWith('o-1');
+
+    act(() => Navigator.pop());
+    act(() => void Navigator.pushDialog(<SaleDialog inv={line({ inv: 4 })} />, { name: 'sale' }));
+    click(screen.getByTestId('sale-ok'));
+    await waitFor(() => expect(screen.getByTestId('sale-failed').textContent).toBe('Error: disk I/O error'));
+    expect(read).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('seal-number dialog', () => {
