@@ -32,6 +32,7 @@ export async function buildPagePair(
     base: '/',
     logLevel: 'error',
     plugins: [react()],
+    worker: { format: 'es' },
     build: {
       outDir: bareDir,
       emptyOutDir: true,

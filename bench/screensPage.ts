@@ -11,6 +11,13 @@ export interface LongFrame {
   scripts: { what: string; ms: number }[];
 }
 
+/** An element there, its text holding `text` when given, and no longer `was` when given. */
+export interface Shown {
+  selector: string;
+  text?: string;
+  was?: string;
+}
+
 export interface Measure {
   /** Watches for the rows to cover `list` (the first screenful) and for all of them. */
   armScreenful(rows: string, list: string): void;
@@ -18,6 +25,8 @@ export interface Measure {
   screenfulAndAll(rows: string, total: number): Promise<{ screenful: number; all: number; drawn: number }>;
   /** Watches for `selector`'s text to hold `text`. */
   armText(selector: string, text: string): void;
+  /** Watches for every one of `shown` to hold at once in one frame. */
+  armAll(shown: Shown[]): void;
   /** From the last tap to the paint of what was armed for. */
   tapToPaint(): Promise<number>;
   scrollThrough(
@@ -86,8 +95,17 @@ export const IN_PAGE = `(() => {
       return { screenful: screenful - tapAt, all: all - tapAt, drawn: total };
     },
     armText(selector, text) {
+      this.armAll([{ selector, text }]);
+    },
+    armAll(shown) {
       tapAt = NaN;
-      armed = when(() => (document.querySelector(selector)?.textContent ?? '').includes(text));
+      armed = when(() =>
+        shown.every(({ selector, text, was }) => {
+          const el = document.querySelector(selector);
+          const now = el?.textContent ?? '';
+          return el !== null && (text === undefined || now.includes(text)) && (was === undefined || now !== was);
+        }),
+      );
     },
     async tapToPaint() {
       return (await armed) - tapAt;

@@ -31,7 +31,9 @@ function transition(top: HTMLElement, under: HTMLElement | null, entering: boole
       createAnimation()
         .addElement(top)
         .fromTo('transform', topFrom, topTo)
-        .fromTo('box-shadow', shadow, shadow)
+        // Set once, not animated: a shadow cannot move on the compositor, so animating it would
+        // restyle and repaint the page on the main thread in every frame of the slide.
+        .beforeStyles({ 'box-shadow': shadow })
         .afterClearStyles(['transform', 'box-shadow']),
     );
   if (under) {

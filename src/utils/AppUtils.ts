@@ -5,7 +5,7 @@ import { Navigator, type RouteHandle } from '../navigation';
 import { platform } from '../platform';
 import { changeLocale, getThemeListColor, initSystem, pushTheme, saveLocalVer } from './environment';
 import { launchEmail, launchOutURL, launchSMS } from './links';
-import { showLoadingDialog } from './loadingDialog';
+import { showLoadingDialog, showLoadingDialogWhenSlow } from './loadingDialog';
 import { getSystemInfo } from './systemInfo';
 import {
   DAYS_LIMIT,
@@ -38,6 +38,7 @@ export const AppUtils = {
   },
 
   showLoadingDialog,
+  showLoadingDialogWhenSlow,
 
   /** The string table of the active language. */
   getLocale(_context?: unknown): StringBase {

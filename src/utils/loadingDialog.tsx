@@ -22,5 +22,35 @@ function LoadingDialogContent() {
  * replace made meanwhile is never undone.
  */
 export function showLoadingDialog(_context?: unknown): RouteHandle {
-  return Navigator.pushDialog(<LoadingDialogContent />, { name: 'loading', barrierDismissible: false, refuseBack: true });
+  return Navigator.pushDialog(<LoadingDialogContent />, {
+    name: 'loading',
+    barrierDismissible: false,
+    refuseBack: true,
+  });
+}
+
+/** How long a wait goes without the loading dialog: one shorter than this is over before it could be seen. */
+export const LOADING_DELAY_MS = 100;
+
+/** Ends a wait: removes its loading dialog if it has opened, or keeps it from opening. */
+export interface LoadingHandle {
+  remove(): void;
+}
+
+/**
+ * The modal loading dialog for work that is mostly done at once (a write to the device): it
+ * opens only once the work has run for `LOADING_DELAY_MS`, so a quick one shows no box that comes
+ * and goes within a frame or two. The caller still guards its control against a second press.
+ */
+export function showLoadingDialogWhenSlow(): LoadingHandle {
+  let handle: RouteHandle | undefined;
+  const timer = setTimeout(() => {
+    handle = showLoadingDialog();
+  }, LOADING_DELAY_MS);
+  return {
+    remove() {
+      clearTimeout(timer);
+      handle?.remove();
+    },
+  };
 }

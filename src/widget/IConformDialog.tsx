@@ -9,8 +9,8 @@ export interface IConformDialogOptions {
   title?: string;
   message?: string;
   /**
-   * The confirmed work. When it returns a promise, the loading dialog stays up until it settles
-   * and further presses of "继续" are ignored meanwhile.
+   * The confirmed work. When it returns a promise, further presses of "继续" are ignored until it
+   * settles, and the loading dialog is up from a short moment after the press until then.
    */
   onConfirm?: (text: string) => unknown;
 }
@@ -25,7 +25,8 @@ function ConfirmBody({ title, message, onConfirm }: IConformDialogOptions) {
   const confirm = async () => {
     if (busy.current) return;
     busy.current = true;
-    const loading = AppUtils.showLoadingDialog();
+    // A confirmed write to the device is mostly done before a loading box could be seen.
+    const loading = AppUtils.showLoadingDialogWhenSlow();
     try {
       await onConfirm?.('');
     } catch (error) {
@@ -51,7 +52,7 @@ function ConfirmBody({ title, message, onConfirm }: IConformDialogOptions) {
   );
 }
 
-/** A small confirm dialog: "继续" runs the confirmed work under the loading dialog. */
+/** A small confirm dialog: "继续" runs the confirmed work, under the loading dialog when it takes a while. */
 export class IConformDialog {
   readonly title?: string;
   readonly message?: string;

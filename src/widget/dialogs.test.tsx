@@ -5,6 +5,7 @@ import { Navigator } from '../navigation';
 import { resetPlatform } from '../platform';
 import type { FakePlatform } from '../platform/fake';
 import { AppUtils } from '../utils/AppUtils';
+import { LOADING_DELAY_MS } from '../utils/loadingDialog';
 import { IConformDialog } from './IConformDialog';
 import { IDialog } from './IDialog';
 import { renderPage, usePlatformFake } from './testHost';
@@ -49,6 +50,25 @@ describe('LoadingDialog through the loading-dialog routine', () => {
     expect(loadingShown()).toBe(false);
   });
 
+  it('opens for slow work only: quick work ends before it shows, slow work keeps it until the end', () => {
+    vi.useFakeTimers();
+    renderPage(<p>page</p>);
+    const quick = AppUtils.showLoadingDialogWhenSlow();
+    act(() => void vi.advanceTimersByTime(LOADING_DELAY_MS - 1));
+    act(() => quick.remove());
+    act(() => void vi.advanceTimersByTime(LOADING_DELAY_MS));
+    expect(loadingShown()).toBe(false);
+    expect(Navigator.names()).toEqual(['test']);
+
+    const slow = AppUtils.showLoadingDialogWhenSlow();
+    act(() => void vi.advanceTimersByTime(LOADING_DELAY_MS));
+    expect(Navigator.names()).toEqual(['test', 'loading']);
+    act(() => void fake.backHistory.pressBack());
+    expect(loadingShown()).toBe(true);
+    act(() => slow.remove());
+    expect(Navigator.names()).toEqual(['test']);
+  });
+
   it('a late close after a restart leaves the new stack alone', () => {
     renderPage(<p>page</p>);
     let handle!: ReturnType<typeof AppUtils.showLoadingDialog>;
@@ -67,7 +87,9 @@ describe('IDialog', () => {
     renderPage(<p>page</p>);
     let result!: Promise<unknown>;
     act(() => {
-      result = Navigator.pushDialog(<IDialog title="标题" subtile="说明" childen={[<button key="a">A</button>]} />).result;
+      result = Navigator.pushDialog(
+        <IDialog title="标题" subtile="说明" childen={[<button key="a">A</button>]} />,
+      ).result;
     });
     const dialog = screen.getByTestId('i-dialog');
     expect(dialog.textContent).toContain('标题');
@@ -94,7 +116,8 @@ describe('IConformDialog', () => {
     expect(buttonsOf(dialog)).toEqual(['关闭', '继续']);
   });
 
-  it('ignores a second press while the confirmed work runs, keeping the loading dialog up until it ends', async () => {
+  it('ignores a second press while the confirmed work runs, with the loading dialog up from a moment on until it ends', async () => {
+    vi.useFakeTimers();
     renderPage(<p>page</p>);
     let finish!: () => void;
     const onConfirm = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
@@ -102,6 +125,8 @@ describe('IConformDialog', () => {
     const go = screen.getByTestId('confirm-continue');
     fireEvent.click(go);
     fireEvent.click(go);
+    expect(loadingShown()).toBe(false);
+    act(() => void vi.advanceTimersByTime(LOADING_DELAY_MS));
     fireEvent.click(go);
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(onConfirm).toHaveBeenCalledWith('');

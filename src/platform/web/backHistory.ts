@@ -96,8 +96,19 @@ export function createWebBackHistory(): BackHistory {
     (inner ??= createBackHistory(window.history, {
       addPopListener: (listener) => window.addEventListener('popstate', (event) => listener(event.state)),
     }));
+  // The depths asked for in one go (a dialog closed and a page pushed in its place) reach the
+  // browser as the last of them, so a swap that keeps the depth walks no history at all.
+  let wanted: number | undefined;
   return {
-    setDepth: (depth) => get().setDepth(depth),
+    setDepth: (depth) => {
+      if (wanted === undefined)
+        queueMicrotask(() => {
+          const depth = wanted as number;
+          wanted = undefined;
+          get().setDepth(depth);
+        });
+      wanted = depth;
+    },
     onBack: (listener) => get().onBack(listener),
   };
 }

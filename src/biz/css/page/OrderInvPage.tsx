@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { airplaneOutline, listOutline, personAddOutline } from 'ionicons/icons';
-import { useRoute } from '../../../navigation';
+import { useRoute, type Route } from '../../../navigation';
 import { AppUtils } from '../../../utils/AppUtils';
 import { IButtomMenu } from '../../../widget/IButtomMenu';
 import { IConformDialog } from '../../../widget/IConformDialog';
@@ -102,7 +102,12 @@ const StageBar = memo(function StageBar({ order }: { order: StockOrder }) {
 
 /** The working screen of one local stock order: its rows by tag, counting or selling, and the stage change. */
 export function OrderInvPage({ order }: { order: StockOrder }) {
-  const route = useRoute();
+  return <OrderInvView order={order} route={useRoute()} />;
+}
+
+// Apart from the route's context, which changes whenever a dialog opens or closes over the
+// screen: the screen is drawn again only when its own state changes.
+const OrderInvView = memo(function OrderInvView({ order, route }: { order: StockOrder; route: Route }) {
   const orderId = order.id ?? '';
   const [tags, setTags] = useState<string[]>([]);
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -166,4 +171,4 @@ export function OrderInvPage({ order }: { order: StockOrder }) {
       </IonFooter>
     </>
   );
-}
+});

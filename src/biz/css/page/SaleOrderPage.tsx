@@ -20,6 +20,11 @@ export interface SaleOrderPageProps {
   orderStatus: string;
   /** True: the order comes from the server's history and its lines are read from the server. */
   isHistoryData: boolean;
+  /**
+   * The device's lines of the order, read for this page by the one who opens it (a sale does, as
+   * it pushes the page), so the read runs while the page is first drawn rather than after.
+   */
+  reading?: Promise<SaleOrder[]>;
 }
 
 type Read = { state: 'waiting' } | { state: 'failed'; message: string } | { state: 'done'; lines: SaleOrder[] };
@@ -34,7 +39,7 @@ function totals(lines: readonly SaleOrder[], refunded: ReadonlySet<string>) {
 }
 
 /** The sale lines of one stock order with their totals, and the refund of a line. */
-export function SaleOrderPage({ orderId, orderStatus, isHistoryData }: SaleOrderPageProps) {
+export function SaleOrderPage({ orderId, orderStatus, isHistoryData, reading }: SaleOrderPageProps) {
   const route = useRoute();
   const [read, setRead] = useState<Read>({ state: 'waiting' });
   const [refunded, setRefunded] = useState<ReadonlySet<string>>(new Set());
@@ -43,7 +48,9 @@ export function SaleOrderPage({ orderId, orderStatus, isHistoryData }: SaleOrder
 
   useEffect(() => {
     let live = true;
-    const load = isHistoryData ? CssService.getHistorySaleOrders(orderId) : CssService.getSaleOrders(orderId);
+    const load = isHistoryData
+      ? CssService.getHistorySaleOrders(orderId)
+      : (reading ?? CssService.getSaleOrders(orderId));
     load.then(
       (lines) => live && route.isShown() && setRead({ state: 'done', lines }),
       (error: unknown) => {
@@ -59,7 +66,7 @@ export function SaleOrderPage({ orderId, orderStatus, isHistoryData }: SaleOrder
     return () => {
       live = false;
     };
-  }, [orderId, isHistoryData, route]);
+  }, [orderId, isHistoryData, reading, route]);
 
   let body;
   if (read.state === 'waiting') body = <IText text="Awaiting result..." className="css-page-note" />;

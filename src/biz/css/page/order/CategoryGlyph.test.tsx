@@ -1,7 +1,17 @@
 /** @vitest-environment jsdom */
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beerOutline, iceCreamOutline } from 'ionicons/icons';
+import { describe, expect, it, vi } from 'vitest';
 import { CategoryGlyph } from './CategoryGlyph';
+
+// The categories as given, plus two whose icons are drawn by nothing else.
+vi.mock('./categoryIcon', async (original) => {
+  const { categoryIcon } = await original<typeof import('./categoryIcon')>();
+  return {
+    categoryIcon: (category: string | undefined) =>
+      category === 'BEER' ? beerOutline : category === 'ICE_CREAM' ? iceCreamOutline : categoryIcon(category),
+  };
+});
 
 const svgOf = (category: string | undefined, color: string) => {
   const { container } = render(<CategoryGlyph category={category} color={color} />);
@@ -27,8 +37,8 @@ describe('category icon pictures', () => {
     expect(svg).not.toContain('class=');
   });
 
-  it('draws different artwork per category', () => {
-    const pictures = new Set(['FOOD', 'TOY', 'OTHER', 'ICE'].map((c) => svgOf(c, '#757575')));
-    expect(pictures.size).toBe(4);
+  it('draws different artwork per icon, also for icons that no other list knows', () => {
+    const pictures = new Set(['FOOD', 'TOY', 'OTHER', 'ICE', 'BEER', 'ICE_CREAM'].map((c) => svgOf(c, '#757575')));
+    expect(pictures.size).toBe(6);
   });
 });

@@ -1,38 +1,16 @@
-import { cartOutline, extensionPuzzleOutline, fastFoodOutline, snowOutline } from 'ionicons/icons';
 import { categoryIcon } from './categoryIcon';
-
-/**
- * The category icons of the order rows: Ionicons' own artwork, as pictures in the row's icon
- * colour. A list of hundreds of rows scrolls with a few rows coming in each frame; an `ion-icon`
- * per row (a component with its own shadow tree and vector drawing of its own) made each of those
- * frames dearer than all the rows' text, while a picture is drawn once per icon and colour and
- * then only copied.
- */
-const ARTWORK = [fastFoodOutline, extensionPuzzleOutline, cartOutline, snowOutline];
-
-/** An Ionicons data URL as a stand-alone picture: its styling classes as SVG attributes, in `color`. */
-function pictureOf(icon: string, color: string): string {
-  const match = /<svg[^>]*viewBox='([^']+)'[^>]*>([\s\S]*)<\/svg>$/.exec(icon);
-  if (!match) throw new Error('Not an Ionicons SVG');
-  const body = match[2].replace(/class='([^']*)'/g, (_all, classes: string) =>
-    classes
-      .split(' ')
-      .map((name) =>
-        name === 'ionicon-fill-none' ? "fill='none'" : name === 'ionicon-stroke-width' ? "stroke-width='32'" : '',
-      )
-      .join(' '),
-  );
-  const svg = `<svg xmlns='http://www.w3.org/2000/svg' viewBox='${match[1]}' fill='${color}' stroke='${color}'>${body}</svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
-}
-
-const pictures = new Map<string, string>();
+import { iconPicture } from './iconPicture';
 
 /** The leading icon of a row, by its category, in `color` (a CSS colour). */
 export function CategoryGlyph({ category, color }: { category: string | undefined; color: string }) {
-  const icon = categoryIcon(category);
-  const key = `${ARTWORK.indexOf(icon)} ${color}`;
-  let src = pictures.get(key);
-  if (!src) pictures.set(key, (src = pictureOf(icon, color)));
-  return <img className="css-glyph" src={src} alt="" aria-hidden="true" width={40} height={40} />;
+  return (
+    <img
+      className="css-glyph"
+      src={iconPicture(categoryIcon(category), color)}
+      alt=""
+      aria-hidden="true"
+      width={40}
+      height={40}
+    />
+  );
 }

@@ -61,7 +61,7 @@ export function SaleDialog({ inv }: { inv: OrderInv }) {
         AppUtils.showAppInfoToast(stockShort(stock, quantity));
         return;
       }
-      const loading = AppUtils.showLoadingDialog();
+      const loading = AppUtils.showLoadingDialogWhenSlow();
       try {
         const reply = await CssService.sale(
           line.id ?? '',
@@ -76,9 +76,18 @@ export function SaleDialog({ inv }: { inv: OrderInv }) {
         if (product.deduct) invRows.addStock(line.id ?? '', -quantity);
         loading.remove();
         route.pop(true);
+        const orderId = line.orderId ?? '';
+        const reading = CssService.getSaleOrders(orderId);
+        // A failed read is the page's to show, once it takes the read over.
+        reading.catch(() => undefined);
         AppUtils.refreshPage2(
           undefined,
-          <SaleOrderPage orderId={line.orderId ?? ''} orderStatus={StockOrder.statusLocked} isHistoryData={false} />,
+          <SaleOrderPage
+            orderId={orderId}
+            orderStatus={StockOrder.statusLocked}
+            isHistoryData={false}
+            reading={reading}
+          />,
           'SaleOrderPage',
         );
       } catch (error) {

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { airplaneOutline, cashOutline, personOutline, timeOutline } from 'ionicons/icons';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { storedTimeText } from '../../../../utils/timeText';
@@ -10,6 +10,7 @@ import { ITag } from '../../../../widget/ITag';
 import { SaleOrder } from '../../dao/model/SaleOrder';
 import { StockOrder } from '../../dao/model/StockOrder';
 import { CssService } from '../../service/CssService';
+import { iconPicture } from './iconPicture';
 import { invRows } from './invRows';
 import { useOrderLabels } from './labels';
 import { intText, realText } from './numberText';
@@ -17,6 +18,13 @@ import './order.css';
 import { FIXED_TEXT_LANG } from '../../../../localization';
 
 export const REFUND_QUESTION = '销售金额将清零，请确认是否继续';
+
+const GREY = '#6e6e6e';
+
+/** A decorative icon before a line's text, in the text's grey. */
+function LineIcon({ icon }: { icon: string }) {
+  return <img className="css-line-glyph" src={iconPicture(icon, GREY)} alt="" aria-hidden="true" />;
+}
 
 function flightText(line: SaleOrder): string {
   return `${(line.flightNo ?? '').toUpperCase()} ${(line.flightDate ?? '').toUpperCase()} ${line.flightSegment ?? ''}`;
@@ -110,20 +118,20 @@ export const SaleOrderWidget = memo(function SaleOrderWidget({
         </div>
         <div className="css-sale-line-sub">
           <span>
-            <IonIcon icon={cashOutline} aria-hidden="true" />
-            <IText text={`[售${realText(line.saleAmount)}/提:${realText(line.royaltyAmount)}]`} color="#6e6e6e" />
+            <LineIcon icon={cashOutline} />
+            <IText text={`[售${realText(line.saleAmount)}/提:${realText(line.royaltyAmount)}]`} color={GREY} />
           </span>
           <span>
-            <IonIcon icon={airplaneOutline} aria-hidden="true" />
-            <IText text={flight} color="#6e6e6e" />
+            <LineIcon icon={airplaneOutline} />
+            <IText text={flight} color={GREY} />
           </span>
           <span>
-            <IonIcon icon={personOutline} aria-hidden="true" />
-            <IText text={line.buyerInfo ? line.buyerInfo : '[空]'} color="#6e6e6e" />
+            <LineIcon icon={personOutline} />
+            <IText text={line.buyerInfo ? line.buyerInfo : '[空]'} color={GREY} />
           </span>
           <span>
-            <IonIcon icon={timeOutline} aria-hidden="true" />
-            <IText text={`${storedTimeText(line.createTime)}/${line.creator ?? ''}`} color="#6e6e6e" />
+            <LineIcon icon={timeOutline} />
+            <IText text={`${storedTimeText(line.createTime)}/${line.creator ?? ''}`} color={GREY} />
           </span>
         </div>
       </div>

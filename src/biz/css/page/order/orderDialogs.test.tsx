@@ -157,7 +157,8 @@ describe('sale dialog', () => {
     click(screen.getByTestId('sale-ok'));
     click(screen.getByTestId('sale-ok'));
     expect(sale).toHaveBeenCalledTimes(1);
-    expect(Navigator.topName()).toBe('loading');
+    // A reply that keeps the user waiting brings up the loading dialog.
+    await waitFor(() => expect(Navigator.topName()).toBe('loading'));
     await act(async () => first.release(answer(0, '库存不足')));
     expect(toasts()).toEqual(['库存不足']);
     expect(invRows.get('inv-1')).toMatchObject({ inv: 5 });
@@ -168,6 +169,29 @@ describe('sale dialog', () => {
     expect(sale).toHaveBeenLastCalledWith('inv-1', '常规销售', 1, 19.9, '12A 王先生', true);
     expect(invRows.get('inv-1')).toMatchObject({ inv: 4 });
     expect(dialogs()).toEqual(['SaleOrderPage']);
+  });
+
+  it('opens the sale details on the lines read once, right after the sale; a failed read says so there', async () => {
+    vi.spyOn(CssService, 'sale').mockResolvedValue(answer(1, '操作完成'));
+    const read = vi
+      .spyOn(CssService, 'getSaleOrders')
+      .mockResolvedValueOnce([
+        { id: 's1', goods: '坚果', quanity: 1, saleAmount: 19.9, royaltyAmount: 1.19 } as SaleOrder,
+      ])
+      .mockRejectedValueOnce(new Error('disk I/O error'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    invRows.put([line({ inv: 5 })]);
+    openDialog(<SaleDialog inv={line({ inv: 5 })} />, 'sale');
+    click(screen.getByTestId('sale-ok'));
+    await waitFor(() => expect(screen.getByTestId('sale-footer').textContent).toBe('销售19.9元，提成1.19元'));
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(read).toHaveBeenCalledWith('o-1');
+
+    act(() => Navigator.pop());
+    act(() => void Navigator.pushDialog(<SaleDialog inv={line({ inv: 4 })} />, { name: 'sale' }));
+    click(screen.getByTestId('sale-ok'));
+    await waitFor(() => expect(screen.getByTestId('sale-failed').textContent).toBe('Error: disk I/O error'));
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -191,7 +215,7 @@ describe('seal-number dialog', () => {
       click(screen.getByTestId('confirm-continue'));
       expect(handin).toHaveBeenCalledTimes(1);
       expect(handin).toHaveBeenCalledWith('o-1', '778899');
-      expect(dialogs()).toEqual(['sign-code', 'confirm', 'loading']);
+      await waitFor(() => expect(dialogs()).toEqual(['sign-code', 'confirm', 'loading']));
       await act(async () => reply.release(answer(0, appmsg)));
       expect(toasts()).toEqual([shown]);
       expect(home).not.toHaveBeenCalled();
@@ -327,7 +351,8 @@ describe('sale details', () => {
     click(screen.getByTestId('confirm-continue'));
     click(screen.getByTestId('confirm-continue'));
     expect(refound).toHaveBeenCalledTimes(1);
-    expect(Navigator.topName()).toBe('loading');
+    // A reply that keeps the user waiting brings up the loading dialog.
+    await waitFor(() => expect(Navigator.topName()).toBe('loading'));
     await act(async () => reply.release(answer(1, '操作成功')));
     expect(toasts()).toEqual(['操作成功']);
     expect(dialogs()).toEqual([]);

@@ -1,8 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
+import { LOADING_DELAY_MS } from '../../../../utils/loadingDialog';
 
 /**
  * Guards a saving press: while the work it started is under way, further presses are ignored,
- * so a double tap never sends twice. `busy` is there to dim the control meanwhile.
+ * so a double tap never sends twice. `busy` dims the control meanwhile, from the moment the
+ * loading dialog would show: a quick write to the device redraws nothing before it is done.
  */
 export function useBusy(): [busy: boolean, run: (work: () => Promise<unknown>) => Promise<void>] {
   const running = useRef(false);
@@ -10,10 +12,11 @@ export function useBusy(): [busy: boolean, run: (work: () => Promise<unknown>) =
   const run = useCallback(async (work: () => Promise<unknown>) => {
     if (running.current) return;
     running.current = true;
-    setBusy(true);
+    const dim = setTimeout(() => setBusy(true), LOADING_DELAY_MS);
     try {
       await work();
     } finally {
+      clearTimeout(dim);
       running.current = false;
       setBusy(false);
     }

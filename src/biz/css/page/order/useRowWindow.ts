@@ -35,6 +35,12 @@ const observeLaidOutRect: typeof observeElementRect = (instance, cb) =>
  * into the window as the list scrolls are drawn as interruptible work (a transition), outside
  * the frame that scrolls: the margin drawn beyond the view covers the scroll meanwhile, and a
  * tap is never held up by them.
+ *
+ * The library's own `useVirtualizer` cannot do this: on every change it re-renders by itself
+ * first (with `flushSync` while scrolling, else as an ordinary update) and only then calls the
+ * `onChange` it was given, so no option makes its redraw a transition. This hook is that one
+ * with the redraw as a transition: the same instance kept across renders, given the options on
+ * each render, and attached and updated through the two calls the library's hook makes.
  */
 export function useRowWindow({ count, scroller, estimateSize, overscan, getItemKey, kept }: RowWindowOptions) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
