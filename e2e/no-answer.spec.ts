@@ -138,6 +138,9 @@ test('a link opened in the outside browser does not tell the app’s address', a
   const request = await opened;
   expect(request.url()).toContain('account=zhangsan');
   expect(await request.headerValue('referer')).toBeNull();
+  // The tab opens blank and then navigates: read it once the page itself has loaded, or the read lands in the
+  // blank document that the navigation throws away.
+  await popup.waitForURL((url) => url.pathname.endsWith('/tools/demo.html'));
   expect(await popup.evaluate(() => [document.referrer, window.opener === null])).toEqual(['', true]);
   await popup.close();
 });
