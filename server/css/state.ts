@@ -78,13 +78,14 @@ export class CssState {
     this.handouts.clear();
     this.extraTemplates = [];
     this.seq = 0;
-    for (let n = 1; n <= 24; n++) {
+    // Carts 1 to 24, and 78, which the order dialogs give as their example ("如078").
+    for (const n of [...Array.from({ length: 24 }, (_, i) => i + 1), 78]) {
       const no = `ZQ${String(n).padStart(3, '0')}`;
       this.carts.set(no, { id: `car-${String(n).padStart(3, '0')}`, no, state: 'free', seal: '', lines: [] });
     }
-    // Carts 11 to 14 arrive sealed from the caterer, ready to be taken over.
-    for (let n = 11; n <= 14; n++) {
-      const cart = this.carts.get(`ZQ0${n}`) as Cart;
+    // Carts 11 to 14 and 78 arrive sealed from the caterer, ready to be taken over.
+    for (const n of [11, 12, 13, 14, 78]) {
+      const cart = this.carts.get(`ZQ${String(n).padStart(3, '0')}`) as Cart;
       cart.state = 'sealed';
       cart.seal = `QF2025${String(n * 37).padStart(4, '0')}`;
       cart.lines = this.linesOf(TEMPLATES[n % TEMPLATES.length], 'seed', cart.id);
