@@ -1,5 +1,6 @@
 import { decodeReply } from '../../../dao/AppDao';
 import { mainUrl } from '../../../dao/Address';
+import type { AppData } from '../../../model/AppData';
 import { asList, parseJson } from '../../../model/json';
 import { HttpManager } from '../../../net/HttpManager';
 
@@ -14,7 +15,11 @@ export async function listAt<T>(
 ): Promise<T[] | undefined> {
   const reply = decodeReply(await HttpManager.netFetch(mainUrl(path)));
   if (!reply) return undefined;
+  return reply.appcode === 1 ? listIn(reply, name, read) : [];
+}
+
+/** The list in an accepted reply's `appmsg`: "[]" or an empty payload is none; null elements dropped. */
+export function listIn<T>(reply: AppData, name: string, read: (json: unknown, field: string) => T): T[] {
   const text = reply.appmsg ?? '';
-  if (reply.appcode !== 1 || text.trim() === '' || text === '[]') return [];
-  return asList(parseJson(text), name, read);
+  return text.trim() === '' || text === '[]' ? [] : asList(parseJson(text), name, read);
 }
