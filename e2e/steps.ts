@@ -8,6 +8,17 @@ const PORT_BASE = Number(process.env.E2E_PORT_BASE || 18600);
 export const MAIN_URL = `http://127.0.0.1:${PORT_BASE}`;
 export const CSS_URL = `http://127.0.0.1:${PORT_BASE + 1}`;
 
+/**
+ * A cabin-sales cart that no other test or repeat has touched, as its number is typed (without "ZQ"):
+ * free for a supply order, or sealed with `seal`, ready to be taken over.
+ */
+export async function newCart(page: Page, seal?: string): Promise<string> {
+  const query = seal === undefined ? '' : `?seal=${encodeURIComponent(seal)}`;
+  const reply = await page.request.post(`${CSS_URL}/__test/css/cart${query}`);
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { no: string }).no.replace(/^ZQ/, '');
+}
+
 /** The two screen sizes the screens are looked at in. */
 export const SIZES = [
   { label: 'phone', width: 390, height: 844 },

@@ -66,6 +66,7 @@ export class CssState {
   /** Templates a test or benchmark adds beside the demo ones (cleared by reset). */
   extraTemplates: TemplateDef[] = [];
   private seq = 0;
+  private testCarts = 0;
 
   constructor() {
     this.reset();
@@ -78,6 +79,7 @@ export class CssState {
     this.handouts.clear();
     this.extraTemplates = [];
     this.seq = 0;
+    this.testCarts = 0;
     // Carts 1 to 24, and 78, which the order dialogs give as their example ("如078").
     for (const n of [...Array.from({ length: 24 }, (_, i) => i + 1), 78]) {
       const no = `ZQ${String(n).padStart(3, '0')}`;
@@ -91,6 +93,22 @@ export class CssState {
       cart.lines = this.linesOf(TEMPLATES[n % TEMPLATES.length], 'seed', cart.id);
     }
     this.seedHistory();
+  }
+
+  /**
+   * A cart beyond the demo ones (ZQ100 on), for a test that must find it as it left it whatever ran
+   * before: free, or sealed with `seal` and a template's lines, ready to be taken over.
+   */
+  addCart(seal?: string): Cart {
+    const n = 100 + this.testCarts++;
+    const cart: Cart = { id: `car-${n}`, no: `ZQ${n}`, state: 'free', seal: '', lines: [] };
+    if (seal !== undefined) {
+      cart.state = 'sealed';
+      cart.seal = seal;
+      cart.lines = this.linesOf(TEMPLATES[n % TEMPLATES.length], 'seed', cart.id);
+    }
+    this.carts.set(cart.no, cart);
+    return cart;
   }
 
   cartByNo(no: string): Cart | undefined {
