@@ -19,6 +19,15 @@ export async function newCart(page: Page, seal?: string): Promise<string> {
   return ((await reply.json()) as { no: string }).no.replace(/^ZQ/, '');
 }
 
+/**
+ * Puts the account's tasks back as the demo data has them (not finished, papers unopened, nothing
+ * studied or marked), for a test that changes them: a repeat, or a test after another, finds them so.
+ */
+export async function reopenTasks(page: Page, account: string, ...tasks: string[]): Promise<void> {
+  const reply = await page.request.post(`${MAIN_URL}/__test/reopen`, { data: { account, tasks } });
+  expect(reply.ok()).toBe(true);
+}
+
 /** The two screen sizes the screens are looked at in. */
 export const SIZES = [
   { label: 'phone', width: 390, height: 844 },

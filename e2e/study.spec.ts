@@ -1,6 +1,20 @@
 import { expect, test } from '@playwright/test';
 import { checkA11y } from './a11y';
-import { back, demoDay, login, MAIN_URL, openTask, openTool, queries, SIZES, tab, toast, token, top } from './steps';
+import {
+  back,
+  demoDay,
+  login,
+  MAIN_URL,
+  openTask,
+  openTool,
+  queries,
+  reopenTasks,
+  SIZES,
+  tab,
+  toast,
+  token,
+  top,
+} from './steps';
 
 // Study on the built app and the stand-in main server: a course with every kind of ware while the
 // clock runs, open classes, training records and feedback; each screen's accessibility in both languages.
@@ -11,6 +25,7 @@ test.describe.configure({ mode: 'serial' });
 
 test('a study from the task tab: every kind of ware, the heartbeats, the hand-in and home', async ({ page }) => {
   await page.clock.install();
+  await reopenTasks(page, 'zhangsan', 'k1004');
   await login(page);
   const tok = await token(page);
   const study = await openTask(page, 'k1004', 'StudyPage');
