@@ -16,6 +16,21 @@ function bootSplash(): Plugin {
   };
 }
 
+/**
+ * Ionic declares its custom-element modules free of side effects (in a package.json of their own
+ * folder, which the bundler does not read: it looks at the package's root only). Said here, a
+ * screen's build keeps the components it uses and leaves out the other eighty-odd.
+ */
+function ionicComponentsWithoutSideEffects(): Plugin {
+  return {
+    name: 'ionic-components-without-side-effects',
+    apply: 'build',
+    transform(code, id) {
+      if (id.includes('/node_modules/@ionic/core/components/')) return { code, map: null, moduleSideEffects: false };
+    },
+  };
+}
+
 /** The build's server settings, as src/settings.ts will read them (same defaults). */
 function serverSettings(mode: string) {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
@@ -53,7 +68,7 @@ function serverPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), bootSplash(), serverPolicy()],
+  plugins: [react(), bootSplash(), serverPolicy(), ionicComponentsWithoutSideEffects()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -38,7 +38,7 @@ const WATCH = (kind: 'bare' | 'app') => `(() => {
       ? `() => visible(document.querySelector('ion-tab:not(.tab-hidden) [data-bench="title"]'))`
       : `() => {
     const field = document.querySelector('.nav-page[data-route-name="login"]:not(.nav-hidden) input[name="account"]');
-    return visible(field) && !field.disabled;
+    return visible(field) && !field.disabled && !field.closest('[inert], [aria-hidden="true"]');
   }`
   };
   // The moment the screen is there in the document, then the frame that paints it.
@@ -54,6 +54,14 @@ const WATCH = (kind: 'bare' | 'app') => `(() => {
     requestAnimationFrame(() => (window.__shown = performance.now()));
     return true;
   };
+  // The first contentful paint is reported a while after it happened, at full speed often after
+  // the page is already there: kept as it arrives, and waited for.
+  new PerformanceObserver((list, observer) => {
+    const paint = list.getEntriesByName('first-contentful-paint')[0];
+    if (!paint) return;
+    window.__fcp = paint.startTime;
+    observer.disconnect();
+  }).observe({ type: 'paint', buffered: true });
   const watcher = new MutationObserver(check);
   watcher.observe(document, { subtree: true, childList: true, attributes: true });
   const frame = () => {
@@ -70,12 +78,21 @@ async function measure(browser: Browser, url: string, kind: 'bare' | 'app', slow
       await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.addInitScript({ content: WATCH(kind) });
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, undefined, {
-      timeout: 30000,
-    });
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __shown?: number; __fcp?: number };
+        return w.__shown !== undefined && w.__fcp !== undefined;
+      },
+      undefined,
+      { timeout: 30000 },
+    );
     const run = await page.evaluate(() => {
-      const { __shown: shown, __ready: ready, __mounted: mounted } = window as unknown as Record<string, number>;
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+      const {
+        __shown: shown,
+        __ready: ready,
+        __mounted: mounted,
+        __fcp: fcp,
+      } = window as unknown as Record<string, number>;
       const splash = performance.getEntriesByName('splash', 'measure')[0] as PerformanceMeasure | undefined;
       const code = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) =>
         /\.(m?js|css)(\?|$)/.test(r.name),
@@ -108,12 +125,12 @@ function report(title: string, bare: Run[], app: Run[]): void {
     ['first contentful paint ms', median(bare.map((r) => r.fcp)), median(app.map((r) => r.fcp)), ''],
     ['first page / login usable ms', median(bare.map((r) => r.shown)), median(app.map((r) => r.shown)), ''],
     ['splash end after 1st paint ms', 0, median(app.map((r) => r.splashEnd - r.fcp)), 'target 1000'],
-    ['login usable after splash ms', 0, median(app.map((r) => r.shown - r.splashEnd)), 'target 50'],
+    ['login usable after splash ms', 0, median(app.map((r) => r.shown - r.splashEnd)), 'target 20 (at 4x)'],
     [
       'JS + CSS gzip KiB before it',
       median(bare.map((r) => r.bytes)) / 1024,
       median(app.map((r) => r.bytes)) / 1024,
-      'target 1.15x',
+      'target 1.0x',
     ],
     [
       '  of it before the screen mounted',

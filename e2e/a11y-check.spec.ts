@@ -96,6 +96,23 @@ test.describe('checkA11y', () => {
     expect(message).toContain('[moderate] region');
   });
 
+  test('judges what a named tab panel holds: its landmarks pass, loose content fails, and its name stays', async ({
+    page,
+  }) => {
+    const panel = (inside: string) =>
+      `<!doctype html><html lang="en"><head><title>Check</title></head><body>
+        <nav><div role="tablist"><button id="tab-button-tool" role="tab" aria-selected="true" style="width:44px;height:44px">Tool</button></div></nav>
+        <ion-tab role="tabpanel" aria-labelledby="tab-button-tool">${inside}</ion-tab></body></html>`;
+    await page.setContent(panel('<header><h1>Tools</h1></header><main><p>Tiles</p></main>'));
+    await checkA11y(page, 'a panel of landmarks');
+    await expect(page.locator('ion-tab')).toHaveAttribute('aria-labelledby', 'tab-button-tool');
+
+    await page.setContent(panel('<main><p>Tiles</p></main><p>Loose</p>'));
+    const message = await failure(() => checkA11y(page, 'a panel with loose content'));
+    expect(message).toContain('[moderate] region');
+    await expect(page.locator('ion-tab')).toHaveAttribute('aria-labelledby', 'tab-button-tool');
+  });
+
   test('waits for an animation to end before it measures', async ({ page }) => {
     await page.setContent(PAGE(`<button id="b" aria-label="Grows" style="width:44px;height:44px">+</button>`));
     // Starts at 10 px and reaches its full size only at the end of the animation.

@@ -10,18 +10,30 @@ import { findSmallControls } from './a11yTargets';
 const MIN_HIT = 44;
 
 /**
- * Findings let pass, each with its reason. Each is matched on the rule and on the finding's element
- * (its selector and HTML), so the same rule elsewhere still fails.
+ * Ionic's tab panel is named by its tab, and axe's `region` rule counts a name as content outside
+ * any landmark; all that the panel holds sits inside its page bar (banner) and content (main). The
+ * panels' names are taken off while axe runs, so that the rule still judges whatever is inside them.
  */
-const EXCEPTIONS: { rule: string; where: RegExp; why: string }[] = [
-  {
-    rule: 'region',
-    where: /^ion-tab\[aria-labelledby="tab-button-[a-z]+"\] <ion-tab role="tabpanel"/,
-    why:
-      "Ionic's tab panel is named by its tab, and axe counts a name as content; all that the panel " +
-      'holds is inside its page bar (banner) and its content (main), which may not sit inside another landmark.',
-  },
-];
+const UNNAMED_FOR_CHECK = 'ion-tab[role="tabpanel"][aria-labelledby]';
+
+async function withPanelsUnnamed<T>(page: Page, check: () => Promise<T>): Promise<T> {
+  await page.evaluate((selector) => {
+    for (const panel of document.querySelectorAll(selector)) {
+      panel.setAttribute('data-check-labelledby', panel.getAttribute('aria-labelledby') ?? '');
+      panel.removeAttribute('aria-labelledby');
+    }
+  }, UNNAMED_FOR_CHECK);
+  try {
+    return await check();
+  } finally {
+    await page.evaluate(() => {
+      for (const panel of document.querySelectorAll('[data-check-labelledby]')) {
+        panel.setAttribute('aria-labelledby', panel.getAttribute('data-check-labelledby') ?? '');
+        panel.removeAttribute('data-check-labelledby');
+      }
+    });
+  }
+}
 
 /** Waits until no finite animation or transition runs (Ionic's page, overlay and ripple effects). */
 async function settle(page: Page): Promise<void> {
@@ -86,19 +98,10 @@ type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
 
 const COUNTED = ['critical', 'serious', 'moderate'];
 
-/** The serious, critical and moderate findings, less the listed exceptions. */
+/** The serious, critical and moderate findings. */
 async function seriousFindings(page: Page): Promise<Violations> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => COUNTED.includes(v.impact ?? ''))
-    .map((v) => ({
-      ...v,
-      nodes: v.nodes.filter((n) => {
-        const where = `${n.target.join(' ')} ${n.html}`;
-        return !EXCEPTIONS.some((f) => f.rule === v.id && f.where.test(where));
-      }),
-    }))
-    .filter((v) => v.nodes.length > 0);
+  const results = await withPanelsUnnamed(page, () => new AxeBuilder({ page }).analyze());
+  return results.violations.filter((v) => COUNTED.includes(v.impact ?? ''));
 }
 
 function axeReport(violations: Violations): string[] {

@@ -24,6 +24,7 @@ export function findSmallControls(min: number): SmallControl[] {
     '[role="radio"]',
     '[role="switch"]',
     '[role="slider"]',
+    '[role="spinbutton"]',
     '[role="menuitem"]',
     '[role="option"]',
     'ion-button',

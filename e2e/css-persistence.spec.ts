@@ -65,18 +65,23 @@ test('an order taken onto the device is still there, whole, after a reload', asy
   expect(whole.crews).toHaveLength(1);
 });
 
-test('a second tab gets a clear message instead of an empty database', async ({ page, context }) => {
+test('a second tab is told the database is held, and never by the browser text', async ({ page, context }) => {
   await openHarness(page);
   await page.evaluate(() => (window as unknown as Harness).harness.CssService.getStockOrder('x'));
   const second = await context.newPage();
   await openHarness(second);
-  const message = await second.evaluate(() =>
+  const failure = await second.evaluate(() =>
     (window as unknown as Harness).harness.CssService.getStockOrder('x').then(
       () => 'opened',
-      (error: Error) => error.message,
+      (error: { reason?: string; detail?: string; message: string }) => ({
+        reason: error.reason,
+        detail: error.detail,
+        message: error.message,
+      }),
     ),
   );
-  expect(message).toMatch(/本地数据库正被其他窗口使用/);
+  expect(failure).toMatchObject({ reason: 'busy', detail: expect.stringMatching(/^NoModificationAllowedError: /) });
+  expect((failure as { message: string }).message).not.toContain('createSyncAccessHandle');
 });
 
 // A browser on a profile kept on disk (a test's own context keeps OPFS in memory), started

@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
+import { chooseEncoding, compressed, isCompressible } from './compression.ts';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,19 +42,37 @@ export function safeJoin(root: string, urlPath: string): string | undefined {
   return full === root || full.startsWith(root.endsWith(sep) ? root : root + sep) ? full : undefined;
 }
 
-async function fileAt(path: string | undefined): Promise<string | undefined> {
+interface Found {
+  path: string;
+  /** The file's state on disk: a change of it is a new version. */
+  version: string;
+}
+
+async function fileAt(path: string | undefined): Promise<Found | undefined> {
   if (!path) return undefined;
   try {
-    const s = await stat(path);
-    if (s.isFile()) return path;
+    let s = await stat(path);
     if (s.isDirectory()) {
-      const index = join(path, 'index.html');
-      if ((await stat(index).catch(() => undefined))?.isFile()) return index;
+      path = join(path, 'index.html');
+      s = await stat(path);
     }
+    if (s.isFile()) return { path, version: `${s.size}-${s.mtimeMs}` };
   } catch {
     // not there
   }
   return undefined;
+}
+
+/** Vite's output folder: every name in it carries a hash of its content, so it never changes. */
+const HASHED = `${sep}assets${sep}`;
+
+/** Whether an If-None-Match header names this entity tag (or any). */
+function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch.split(',').some((tag) => {
+    const t = tag.trim();
+    return t === '*' || t.replace(/^W\//, '') === etag;
+  });
 }
 
 /** Sent with the app's pages: the old header for older browsers, the policy for the rest. */
@@ -77,29 +97,40 @@ export function pagePolicy(html: string): string | undefined {
 
 /**
  * Serves the built app from its folder; a path that names no file and looks like a page
- * (no extension) gets index.html, so reloading any screen works.
+ * (no extension) gets index.html, so reloading any screen works. Text goes compressed when the
+ * browser takes it; hashed files may be kept for a year, the rest is asked again each time and
+ * answered 304 while unchanged.
  */
 export function serveApp(staticDir: string) {
   const root = resolve(staticDir);
   return async (c: Context): Promise<Response | undefined> => {
-    let file = await fileAt(safeJoin(root, c.req.path));
-    if (!file && extname(c.req.path) === '') file = await fileAt(join(root, 'index.html'));
-    if (!file) return undefined;
-    const body = await readFile(file);
+    let found = await fileAt(safeJoin(root, c.req.path));
+    if (!found && extname(c.req.path) === '') found = await fileAt(join(root, 'index.html'));
+    if (!found) return undefined;
+    const { path: file, version } = found;
+    const raw = await readFile(file);
     const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const compressible = isCompressible(type);
+    const encoding = compressible ? chooseEncoding(c.req.header('Accept-Encoding')) : undefined;
+    // Each encoding is a representation of its own, with a tag of its own.
+    const etag = `"${createHash('sha1').update(raw).digest('base64url')}${encoding ? `-${encoding}` : ''}"`;
     const headers: Record<string, string> = {
       'Content-Type': type,
-      'Content-Length': String(body.length),
-      'Cache-Control': cache,
+      'Cache-Control': file.includes(HASHED) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ETag: etag,
     };
+    if (compressible) headers.Vary = 'Accept-Encoding';
     const isPage = type.startsWith('text/html');
-    const policy = isPage ? pagePolicy(body.toString('utf8')) : undefined;
+    const policy = isPage ? pagePolicy(raw.toString('utf8')) : undefined;
     // The page's own policy again, reporting only, so that tests hear of every violation.
     if (policy) headers['Content-Security-Policy-Report-Only'] = `${policy}; report-uri ${CSP_REPORTS}`;
     // No other site may frame the app (a page's own meta policy cannot forbid that), so that
     // none can lay its own look over the app's buttons.
     if (isPage) Object.assign(headers, FRAMING_HEADERS);
+    if (matches(c.req.header('If-None-Match'), etag)) return c.body(null, 304, headers);
+    const body = encoding ? await compressed(file, version, raw, encoding) : raw;
+    if (encoding) headers['Content-Encoding'] = encoding;
+    headers['Content-Length'] = String(body.length);
     if (c.req.method === 'HEAD') return c.body(null, 200, headers);
     return c.body(new Uint8Array(body), 200, headers);
   };

@@ -20,6 +20,8 @@ export interface ControlNames {
   exitFullScreen: string;
   decrease: string;
   increase: string;
+  /** The stepper's value. */
+  quantity: string;
 }
 
 const NAMES_ZH: ControlNames = {
@@ -39,6 +41,7 @@ const NAMES_ZH: ControlNames = {
   exitFullScreen: '退出全屏',
   decrease: '减少',
   increase: '增加',
+  quantity: '数量',
 };
 
 const NAMES_EN: ControlNames = {
@@ -58,6 +61,7 @@ const NAMES_EN: ControlNames = {
   exitFullScreen: 'Exit full screen',
   decrease: 'Decrease',
   increase: 'Increase',
+  quantity: 'Quantity',
 };
 
 export function controlNamesFor(locale: AppLocale | undefined): ControlNames {

@@ -89,6 +89,14 @@ export interface StringBase {
   readonly reserve_av: string;
   readonly reserve_reserve: string;
   readonly reserve_cancel: string;
+  /** Why the cabin-sales database cannot be used, by cause. */
+  readonly css_db_busy: string;
+  readonly css_db_insecure: string;
+  readonly css_db_unsupported: string;
+  readonly css_db_private: string;
+  readonly css_db_newer: string;
+  readonly css_db_stopped: string;
+  readonly css_db_failed: string;
 }
 
 export const STRING_KEYS: readonly (keyof StringBase)[] = [
@@ -181,4 +189,11 @@ export const STRING_KEYS: readonly (keyof StringBase)[] = [
   'reserve_av',
   'reserve_reserve',
   'reserve_cancel',
+  'css_db_busy',
+  'css_db_insecure',
+  'css_db_unsupported',
+  'css_db_private',
+  'css_db_newer',
+  'css_db_stopped',
+  'css_db_failed',
 ];

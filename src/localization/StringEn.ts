@@ -91,4 +91,11 @@ export const StringEn: StringBase = Object.freeze({
   reserve_av: "Available",
   reserve_reserve: "Apply",
   reserve_cancel: "Cancel",
+  css_db_busy: "The local database is in use by another window of the app. Close the other window and try again.",
+  css_db_insecure: "This page was not opened over https or from this device, so the browser lets it keep no local data and cabin sales cannot work. Open the app at its https address.",
+  css_db_unsupported: "This browser cannot keep cabin-sales data on the device. Open the app in a current Chrome, Edge, Firefox or Safari.",
+  css_db_private: "This window keeps nothing on the device (a private window, for one), so cabin sales cannot work. Open the app in a normal window.",
+  css_db_newer: "The local database was written by a newer version of the app, which this version cannot open. Update the app and try again.",
+  css_db_stopped: "The local database stopped working. Reopen the app.",
+  css_db_failed: "The local database could not be opened. Reopen the app and try again.",
 });

@@ -91,4 +91,11 @@ export const StringZh: StringBase = Object.freeze({
   reserve_av: "剩余",
   reserve_reserve: "预定",
   reserve_cancel: "取消",
+  css_db_busy: "本地数据库正被其他窗口使用，请关闭其他窗口后重试",
+  css_db_insecure: "此页面不是通过 https 或本机地址打开的，浏览器不允许它保存本地数据，机上销售无法使用；请通过 https 地址打开应用",
+  css_db_unsupported: "此浏览器无法为机上销售保存本地数据；请改用最新版的 Chrome、Edge、Firefox 或 Safari 打开应用",
+  css_db_private: "此窗口不在设备上保存数据（如隐私或无痕窗口），机上销售无法使用；请在普通窗口中打开应用",
+  css_db_newer: "本地数据库由更新版本的应用写入，此版本无法打开；请更新应用后重试",
+  css_db_stopped: "本地数据库已停止工作，请重新打开应用",
+  css_db_failed: "本地数据库无法打开，请重新打开应用后重试",
 });

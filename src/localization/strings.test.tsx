@@ -19,7 +19,7 @@ describe('string tables', () => {
       // Only the course error tip is empty, in both languages.
       expect(STRING_KEYS.filter((key) => table[key].trim() === '')).toEqual(['study_error_tip']);
     }
-    expect(STRING_KEYS).toHaveLength(89);
+    expect(STRING_KEYS).toHaveLength(96);
   });
 
   it('keep the texts exactly, blanks and special dots included', () => {

@@ -4,7 +4,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { resetPlatform, setPlatform } from '../platform';
-import { Navigator, NavigatorHost, routeTitleId, setErrorFallback, useRoute, type RouteHandle } from './index';
+import {
+  Navigator,
+  NavigatorHost,
+  routeTitleId,
+  setErrorFallback,
+  useStaged,
+  useRoute,
+  type RouteHandle,
+} from './index';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -147,6 +155,54 @@ describe('NavigatorHost', () => {
     act(() => void (removed = loading.remove()));
     expect(removed).toBe(false);
     expect(screen.getByText('welcome')).toBeTruthy();
+  });
+
+  it('builds a staged page beneath the stack, hidden and inert and no route, and reveals that same page alone', () => {
+    const shownAt: number[] = [];
+    function Staged() {
+      const staged = useStaged();
+      useEffect(() => {
+        if (!staged) shownAt.push(Navigator.depth());
+      }, [staged]);
+      return <Counter label="login" />;
+    }
+    render(<NavigatorHost initial={<Plain text="splash" />} initialName="splash" />);
+    let staged!: RouteHandle;
+    act(() => void (staged = Navigator.stage(<Staged />, { name: 'login' })));
+    const button = screen.getByRole('button', { name: 'login 0', hidden: true });
+    fireEvent.click(button);
+    const page = pageOf('login 1');
+    expect(page.getAttribute('aria-hidden')).toBe('true');
+    expect(page.hasAttribute('inert')).toBe(true);
+    expect(page.className).toContain('nav-hidden');
+    // Not a route yet: no depth, no history entry, and back cannot uncover it.
+    expect(Navigator.names()).toEqual(['splash']);
+    expect(fake.backHistory.depth).toBe(1);
+    act(() => void fake.backHistory.pressBack());
+    expect(screen.getByText('splash')).toBeTruthy();
+    expect(shownAt).toEqual([]);
+
+    act(() => void expect(Navigator.reveal(staged)).toBe(true));
+    expect(screen.queryByText('splash')).toBeNull();
+    expect(document.querySelector('.nav-leaving')).toBeNull();
+    // The very element built beneath, with its state, now the only route.
+    expect(screen.getByRole('button', { name: 'login 1' })).toBe(button);
+    expect(pageOf('login 1').hasAttribute('inert')).toBe(false);
+    expect(pageOf('login 1').getAttribute('aria-hidden')).toBeNull();
+    expect(Navigator.names()).toEqual(['login']);
+    expect(shownAt).toEqual([1]);
+  });
+
+  it('drops a staged page with a replaceAll, and a late reveal then changes nothing', () => {
+    render(<NavigatorHost initial={<Plain text="splash" />} />);
+    let staged!: RouteHandle;
+    act(() => void (staged = Navigator.stage(<Plain text="login" />, { name: 'login' })));
+    act(() => void Navigator.replaceAll(<Plain text="restart" />, { name: 'restart' }));
+    expect(screen.queryByText('login')).toBeNull();
+    expect(staged.isOnStack()).toBe(false);
+    act(() => void expect(Navigator.reveal(staged)).toBe(false));
+    expect(Navigator.names()).toEqual(['restart']);
+    expect(screen.getByText('restart')).toBeTruthy();
   });
 
   it('a refused back leaves the stack and the history as they were', () => {

@@ -15,6 +15,7 @@ import { platform } from '../platform';
 import { connectBackHistory } from './backBridge';
 import { EntryBoundary } from './EntryBoundary';
 import { followDocumentTitle, routeTitleId } from './titles';
+import { keepFocus, type FocusKeeper } from './focus';
 import { RouteContext } from './routeContext';
 import { backSwipe, canAnimate, slideIn, slideOut } from './pageTransitions';
 import { canSwipeBack, clear, Navigator, removeRoute, seed, snapshot, subscribe, type RouteEntry } from './routeStack';
@@ -42,22 +43,15 @@ function barrierTap(entry: RouteEntry, event: MouseEvent<HTMLDivElement>): void 
 
 /**
  * A dialog as assistive technology expects it: named by its title (or, without one, by its
- * text), focused when it opens, and the focus handed back where it was when it closes.
+ * text). The focus keeper moves the focus into it when it opens and back out when it closes.
  */
 function DialogBody({ id, children }: { id: number; children: ReactNode }) {
   const body = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = body.current;
-    if (!element) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (!document.getElementById(routeTitleId(id))) {
-      const text = (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 80);
-      if (text) element.setAttribute('aria-label', text);
-    }
-    element.focus({ preventScroll: true });
-    return () => {
-      if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
-    };
+    if (!element || document.getElementById(routeTitleId(id))) return;
+    const text = (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 80);
+    if (text) element.setAttribute('aria-label', text);
   }, [id]);
   return (
     <div
@@ -156,6 +150,19 @@ export function NavigatorHost({ initial, initialName }: { initial: ReactNode; in
   const left = useCallback((id: number) => setLeaving((list) => list.filter((e) => e.id !== id)), []);
 
   useEffect(() => (host.current ? followDocumentTitle(host.current) : undefined), []);
+
+  // Made before the first page is put on the stack, so that it sees every change.
+  const focus = useRef<FocusKeeper | null>(null);
+  useLayoutEffect(() => {
+    if (!host.current) return;
+    const keeper = keepFocus(host.current);
+    focus.current = keeper;
+    return () => {
+      keeper.stop();
+      focus.current = null;
+    };
+  }, []);
+  useLayoutEffect(() => focus.current?.settle(), [entries]);
 
   useEffect(() => {
     const element = host.current;

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
-import { isOnStack, removeRoute, setBackGuard, snapshot, type BackGuard } from './routeStack';
+import { isOnStack, isStaged, removeRoute, setBackGuard, snapshot, type BackGuard } from './routeStack';
 
 export interface RouteInfo {
   id: number;
@@ -42,6 +42,17 @@ export function useRoute(): Route {
     }),
     [id, name],
   );
+}
+
+/**
+ * True while the calling page is staged: built ahead beneath the stack and not shown yet. Work
+ * that belongs to a shown screen (a server call, the event bus) waits until it is false. The
+ * reveal makes the page the top, which changes its route, so the caller renders again then.
+ */
+export function useStaged(): boolean {
+  const info = useContext(RouteContext);
+  if (!info) throw new Error('useStaged() is called outside a route of NavigatorHost.');
+  return isStaged(info.id);
 }
 
 /**

@@ -26,6 +26,11 @@ export interface RouteEntry {
   readonly name?: string;
   readonly barrierDismissible: boolean;
   readonly refuseBack: boolean;
+  /**
+   * Built ahead of its showing, beneath the whole stack: drawn hidden and inert, and no route yet
+   * (it counts for no depth, back or history) until it is revealed.
+   */
+  readonly staged?: boolean;
 }
 
 interface Settler {
@@ -59,13 +64,18 @@ function indexOf(id: number): number {
   return entries.findIndex((e) => e.id === id);
 }
 
+/** The entries that are routes: all but a staged page. */
+function routes(): readonly RouteEntry[] {
+  return entries[0]?.staged ? entries.slice(1) : entries;
+}
+
 function pageCount(list: readonly RouteEntry[]): number {
-  return list.reduce((n, e) => (e.kind === 'page' ? n + 1 : n), 0);
+  return list.reduce((n, e) => (e.kind === 'page' && !e.staged ? n + 1 : n), 0);
 }
 
 /** The stack always keeps one page: a removal that would leave none is refused. */
 function removable(entry: RouteEntry): boolean {
-  return entry.kind === 'dialog' || pageCount(entries) > 1;
+  return entry.kind === 'dialog' || entry.staged === true || pageCount(entries) > 1;
 }
 
 function removeEntry(id: number, result?: unknown): boolean {
@@ -78,7 +88,12 @@ function removeEntry(id: number, result?: unknown): boolean {
   return true;
 }
 
-function makeEntry<T>(kind: RouteEntry['kind'], node: ReactNode, options: RouteOptions): [RouteEntry, RouteHandle<T>] {
+function makeEntry<T>(
+  kind: RouteEntry['kind'],
+  node: ReactNode,
+  options: RouteOptions,
+  staged = false,
+): [RouteEntry, RouteHandle<T>] {
   const id = nextId++;
   const entry: RouteEntry = {
     id,
@@ -87,6 +102,7 @@ function makeEntry<T>(kind: RouteEntry['kind'], node: ReactNode, options: RouteO
     name: options.name,
     barrierDismissible: kind === 'dialog' && options.barrierDismissible !== false,
     refuseBack: kind === 'dialog' && options.refuseBack === true,
+    ...(staged ? { staged } : {}),
   };
   const result = new Promise<T | undefined>((resolve) => {
     settlers.set(id, { resolve: (value) => resolve(value as T | undefined) });
@@ -130,6 +146,29 @@ export const Navigator = {
   },
 
   /**
+   * Builds a page beneath the whole stack ahead of its showing, hidden and inert, so that `reveal`
+   * later only has to show it. A page staged before is dropped; so is this one by a `replaceAll`.
+   */
+  stage(page: ReactNode, options: { name?: string } = {}): RouteHandle {
+    const [entry, handle] = makeEntry('page', page, { name: options.name }, true);
+    commit([entry, ...routes()]);
+    return handle;
+  },
+
+  /**
+   * Replaces the whole stack by the page `staged` built beneath it, as it stands; false when that
+   * page is no longer there (a later `replaceAll` dropped it), and the stack is left alone.
+   */
+  reveal(staged: RouteHandle): boolean {
+    const entry = entries[0];
+    if (!entry?.staged || entry.id !== staged.id) return false;
+    // A new entry for the same page: the host takes the change as a replacement, shown at once,
+    // not as the entries above removed from the top one by one.
+    commit([{ ...entry, staged: false }]);
+    return true;
+  },
+
+  /**
    * The back gesture: the top entry goes unless it refuses back or is the last page. A guarded
    * page is asked first; when it lets the back through and is the last page, the app is left.
    */
@@ -160,7 +199,7 @@ export const Navigator = {
   },
 
   depth(): number {
-    return entries.length;
+    return routes().length;
   },
 
   topName(): string | undefined {
@@ -168,7 +207,7 @@ export const Navigator = {
   },
 
   names(): string[] {
-    return entries.map((e) => e.name ?? '');
+    return routes().map((e) => e.name ?? '');
   },
 };
 
@@ -189,6 +228,11 @@ export function isOnStack(id: number): boolean {
   return indexOf(id) >= 0;
 }
 
+/** Whether the entry is a page staged beneath the stack, not revealed yet. */
+export function isStaged(id: number): boolean {
+  return entries[0]?.id === id && entries[0].staged === true;
+}
+
 /**
  * Guards a page against the back gesture until the returned function is called. A guarded
  * first page keeps one more history entry, so that the browser's back reaches the app.
@@ -207,8 +251,9 @@ export function setBackGuard(id: number, guard: BackGuard): () => void {
 
 /** The history entries the stack needs: one per entry, and one more for a guarded first page. */
 export function historyDepth(): number {
-  const first = entries[0];
-  return entries.length + (first && guards.has(first.id) ? 1 : 0);
+  const list = routes();
+  const first = list[0];
+  return list.length + (first && guards.has(first.id) ? 1 : 0);
 }
 
 /** Called when a back press that a guard let through would remove the last page: the app is left. */

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { IonIcon, IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { book, grid, list, settings } from 'ionicons/icons';
 import { useStrings } from '../localization';
@@ -6,6 +6,7 @@ import { DocPage } from '../biz/skillfold/page/doc/DocPage';
 import { SettingPage } from './setting/SettingPage';
 import { TaskPage } from './task/TaskPage';
 import { ToolPage } from './tool/ToolPage';
+import { onTabBarKey, useTabsInTabOrder } from './tabBarKeys';
 import './shell.css';
 
 const TABS: {
@@ -30,6 +31,8 @@ export function INavigation() {
   const [chosen, setChosen] = useState({ index: 0, visit: 0 });
   const choose = (index: number) =>
     setChosen((c) => (index < 0 || c.index === index ? c : { index, visit: c.visit + 1 }));
+  const bar = useRef<HTMLElement>(null);
+  useTabsInTabOrder(bar, chosen.index);
 
   return (
     <IonTabs className="home" onIonTabsDidChange={(e) => choose(TABS.findIndex((t) => t.id === e.detail.tab))}>
@@ -43,7 +46,7 @@ export function INavigation() {
         </IonTab>
       ))}
       {/* The tab bar is the home screen's navigation landmark. */}
-      <nav slot="bottom" className="tab-bar-nav">
+      <nav slot="bottom" className="tab-bar-nav" ref={bar} onKeyDown={onTabBarKey}>
         <IonTabBar className="tab-bar" selectedTab={TABS[chosen.index].id}>
           {TABS.map((tab, i) => (
             <IonTabButton key={tab.id} tab={tab.id} data-testid={`tab-${i}`}>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { IonButton, IonContent } from '@ionic/react';
 import { lockClosedOutline, personCircleOutline } from 'ionicons/icons';
-import { Navigator, useRoute } from '../navigation';
+import { Navigator, useStaged, useRoute } from '../navigation';
 import { UserDao } from '../dao/UserDao';
 import { LocalStorage, StorageKeys } from '../storage/LocalStorage';
 import { AppUtils } from '../utils/AppUtils';
@@ -26,8 +26,12 @@ export function LoginPage() {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const busy = useRef(false);
+  const staged = useStaged();
 
-  useEffect(() => RsaUtils.loadWhenIdle(), []);
+  // Not while the screen is built beneath the splash: the idle time there is the splash's.
+  useEffect(() => {
+    if (!staged) RsaUtils.loadWhenIdle();
+  }, [staged]);
 
   useEffect(() => {
     void (async () => {
@@ -74,33 +78,46 @@ export function LoginPage() {
     <IonContent className="login" data-testid="login" data-page-title={s.login_text}>
       <div className="login-body">
         <img className="login-logo" src="static/images/logo_vemora.png" alt="" />
-        <ITextField
-          text={account}
-          hintText={s.login_username_hint_text}
-          icon={personCircleOutline}
-          onChange={setAccount}
-          name="account"
-        />
-        <div onPointerDown={() => setPassword('')}>
+        {/* A form, so that Enter in a field (the phone keyboard's Go) signs in as the button does. */}
+        <form
+          className="login-form"
+          onSubmit={(event) => {
+            event.preventDefault();
+            void login();
+          }}
+        >
           <ITextField
-            text={password}
-            hintText={s.login_password_hint_text}
-            icon={lockClosedOutline}
-            obscureText
-            onChange={setPassword}
-            name="password"
+            text={account}
+            hintText={s.login_username_hint_text}
+            icon={personCircleOutline}
+            onChange={setAccount}
+            name="account"
+            enterKeyHint="next"
           />
-        </div>
-        <IonButton expand="block" className="login-button" onClick={() => void login()}>
-          {s.login_text.toUpperCase()}
-        </IonButton>
+          <div onPointerDown={() => setPassword('')}>
+            <ITextField
+              text={password}
+              hintText={s.login_password_hint_text}
+              icon={lockClosedOutline}
+              obscureText
+              onChange={setPassword}
+              name="password"
+              enterKeyHint="go"
+            />
+          </div>
+          <IonButton expand="block" className="login-button" type="submit">
+            {s.login_text.toUpperCase()}
+          </IonButton>
+        </form>
         <div className="login-links">
           <IonButton
             fill="clear"
             size="small"
             className="shell-text-button"
             onClick={() =>
-              void loadSupport().then(({ SupportFeedbackPage }) => Navigator.push(<SupportFeedbackPage />, { name: 'support' }))
+              void loadSupport().then(({ SupportFeedbackPage }) =>
+                Navigator.push(<SupportFeedbackPage />, { name: 'support' }),
+              )
             }
           >
             {s.tool_feedback}
@@ -110,7 +127,9 @@ export function LoginPage() {
             size="small"
             className="shell-text-button"
             lang={FIXED_TEXT_LANG}
-            onClick={() => void loadGuest().then(({ GuestPage }) => Navigator.replaceAll(<GuestPage />, { name: 'guest' }))}
+            onClick={() =>
+              void loadGuest().then(({ GuestPage }) => Navigator.replaceAll(<GuestPage />, { name: 'guest' }))
+            }
           >
             试用账号
           </IonButton>

@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { Navigator, useRoute } from '../navigation';
+import { Navigator, useRoute, type RouteHandle } from '../navigation';
 import { UserDao } from '../dao/UserDao';
 import { useStrings } from '../localization';
 import type { AppStore } from '../redux';
@@ -20,6 +20,19 @@ export function WelcomePage() {
   const started = useRef(false);
   const latest = useRef({ store, route });
   latest.current = { store, route };
+  const login = useRef<RouteHandle | undefined>(undefined);
+
+  // The login screen is built beneath the splash while it plays (hidden and inert there), so
+  // that at its end only the reveal is left. After the first paint: the splash comes first.
+  useEffect(() => {
+    const staged = Navigator.stage(<LoginPage />, { name: LoginPage.url });
+    login.current = staged;
+    return () => {
+      // Still beneath (this screen left some other way): it goes with it.
+      if (login.current === staged) staged.remove();
+      login.current = undefined;
+    };
+  }, []);
 
   // Runs once: a rebuild (the set-up changes the store) keeps the running player. Before the
   // first paint, so the splash shows at once where its clock stands.
@@ -29,7 +42,10 @@ export function WelcomePage() {
       started.current = true;
       await UserDao.initEnv(latest.current.store);
       // A later restart may already have replaced this screen; that one leads on by itself.
-      if (latest.current.route.isShown()) Navigator.replaceAll(<LoginPage />, { name: LoginPage.url });
+      if (!latest.current.route.isShown()) return;
+      const staged = login.current;
+      login.current = undefined;
+      if (!staged || !Navigator.reveal(staged)) Navigator.replaceAll(<LoginPage />, { name: LoginPage.url });
     };
     return playSplash(player.current!, start, (error) => {
       if (error) console.error('splash animation', error);

@@ -125,3 +125,71 @@ describe('IStepper drag', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 });
+
+describe('IStepper from the keyboard and assistive technology', () => {
+  const spin = () => screen.getByRole('spinbutton', { name: '数量' });
+
+  it.each([
+    ['ArrowUp', 5, {}, 6],
+    ['ArrowRight', 5, {}, 6],
+    ['ArrowDown', 5, {}, 4],
+    ['ArrowLeft', 5, {}, 4],
+    ['PageUp', 5, {}, 15],
+    ['PageDown', 5, {}, 0],
+    ['PageUp', 995, { stepValue: 3 }, 998],
+    ['Home', 5, {}, 0],
+    ['End', 5, {}, 1000],
+    ['ArrowUp', 1000, {}, 1000],
+    ['ArrowDown', 0, {}, 0],
+    ['Enter', 5, {}, 5],
+    ['ArrowLeft', 5, { altKey: true }, 5],
+  ] as const)('%s from %i gives %i', (key, from, extra, expected) => {
+    const { altKey, ...range } = { altKey: false, ...extra };
+    const onChanged = setup({ initialValue: from, ...range });
+    fireEvent.keyDown(spin(), { key, altKey });
+    expect(spin().getAttribute('aria-valuenow')).toBe(String(expected));
+    expect(shown()).toBe(String(expected));
+    expect(onChanged.mock.calls).toEqual(expected === from ? [] : [[expected]]);
+  });
+
+  it('is one spin button that tells its value and range', () => {
+    setup({ initialValue: 7, minimumValue: 0, maximumValue: 1000 });
+    expect(spin().tabIndex).toBe(0);
+    expect([spin().getAttribute('aria-valuemin'), spin().getAttribute('aria-valuemax')]).toEqual(['0', '1000']);
+    // Minus and plus are not extra Tab stops: the spin button does their work.
+    expect(screen.getByTestId('stepper-plus').tabIndex).toBe(-1);
+  });
+
+  it('minus and plus activated without a pointer step once and tell the new value', () => {
+    const onChanged = setup({ initialValue: 1 });
+    const live = screen.getByTestId('stepper').querySelector('[aria-live="polite"]')!;
+    fireEvent.click(screen.getByTestId('stepper-plus'), { detail: 0 });
+    fireEvent.click(screen.getByTestId('stepper-plus'), { detail: 0 });
+    expect(shown()).toBe('3');
+    expect(live.textContent).toBe('3');
+    fireEvent.click(screen.getByTestId('stepper-minus'), { detail: 0 });
+    expect(live.textContent).toBe('2');
+    expect(onChanged.mock.calls.map(([v]) => v)).toEqual([2, 3, 2]);
+  });
+
+  it('a tap steps once, not again for its click, and is told when the finger lifts', () => {
+    const onChanged = setup({ initialValue: 1 });
+    const plus = screen.getByTestId('stepper-plus');
+    const live = screen.getByTestId('stepper').querySelector('[aria-live="polite"]')!;
+    fireEvent.pointerDown(plus);
+    expect(live.textContent).toBe('');
+    fireEvent.pointerUp(plus);
+    fireEvent.click(plus, { detail: 1 });
+    expect(shown()).toBe('2');
+    expect(live.textContent).toBe('2');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change made on the focused spin button is not told a second time', () => {
+    setup({ initialValue: 1 });
+    const live = screen.getByTestId('stepper').querySelector('[aria-live="polite"]')!;
+    fireEvent.keyDown(spin(), { key: 'ArrowUp' });
+    fireEvent.pointerLeave(screen.getByTestId('stepper-plus'));
+    expect(live.textContent).toBe('');
+  });
+});

@@ -1,8 +1,18 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { Colors, cssColor, type Color } from './colors';
 import { useControlNames } from '../localization';
+import './widget.css';
 import './stepper.css';
 
 export const StepperState = {
@@ -33,6 +43,8 @@ export const TICK_MS = 50;
 const BOUNCE_MS = 300;
 /** Horizontal travel before a touch on the value box counts as a drag. */
 const DRAG_SLOP = 6;
+/** Steps of one Page Up or Page Down on the value. */
+const PAGE_STEPS = 10;
 
 function shadow(elevation: number): string | undefined {
   if (elevation <= 0) return undefined;
@@ -104,6 +116,16 @@ export function IStepper(props: IStepperProps) {
     latest.current.onChanged?.(next);
   };
 
+  // A change made while the focus is elsewhere (a press, a drag, an assistive tap on minus or plus)
+  // is told once it settles; the focused value tells its own changes.
+  const [announced, setAnnounced] = useState('');
+  const told = useRef(initialValue);
+  const announce = () => {
+    if (told.current === valueRef.current) return;
+    told.current = valueRef.current;
+    setAnnounced(String(valueRef.current));
+  };
+
   const updateValue = () => {
     const { step } = bounds();
     if (stateRef.current === StepperState.shouldIncrease) {
@@ -136,6 +158,7 @@ export function IStepper(props: IStepperProps) {
   const reset = () => {
     stateRef.current = StepperState.stable;
     resetTimer();
+    announce();
   };
 
   const stopAnimation = () => {
@@ -166,6 +189,61 @@ export function IStepper(props: IStepperProps) {
     setState(direction);
   };
   const release = () => reset();
+  // A screen reader, switch control or keyboard access activates minus and plus with a click of
+  // no pointer (detail 0): one step. The click that ends a pointer press has stepped already.
+  const activate = (direction: StepperState) => (event: MouseEvent<HTMLDivElement>) => {
+    if (event.detail > 0) return;
+    stateRef.current = direction;
+    updateValue();
+    reset();
+  };
+
+  // The value is a spin button: the arrow keys step once (a held key repeats as the keyboard
+  // does), Page Up and Down step ten times within the range, Home and End go to its ends.
+  const stepBy = (steps: number) => {
+    const { min, max, step } = bounds();
+    let next = valueRef.current;
+    for (let i = 0; i < Math.abs(steps); i++) {
+      const candidate = next + Math.sign(steps) * step;
+      if (candidate < min || candidate > max) break;
+      next = candidate;
+    }
+    setValue(next);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // The browser's and the system's own shortcuts stay theirs.
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    const { min, max } = bounds();
+    const hasMax = latest.current.maximumValue !== undefined;
+    switch (event.key) {
+      case 'ArrowUp':
+      case 'ArrowRight':
+        stepBy(1);
+        break;
+      case 'ArrowDown':
+      case 'ArrowLeft':
+        stepBy(-1);
+        break;
+      case 'PageUp':
+        stepBy(PAGE_STEPS);
+        break;
+      case 'PageDown':
+        stepBy(-PAGE_STEPS);
+        break;
+      case 'Home':
+        setValue(min);
+        break;
+      case 'End':
+        if (!hasMax) return;
+        setValue(max);
+        break;
+      default:
+        return;
+    }
+    event.preventDefault();
+    // Told by the spin button itself, so not again by the announcement.
+    told.current = valueRef.current;
+  };
 
   // Value box drag.
   const snapDividerFrom = (x: number) => {
@@ -245,6 +323,7 @@ export function IStepper(props: IStepperProps) {
   return (
     <div
       ref={root}
+      lang={names.lang}
       className="i-stepper"
       style={{ background: cssColor(backgroundColor), borderRadius: cornerRadius, boxShadow: shadow(elevation) }}
       data-testid="stepper"
@@ -266,6 +345,7 @@ export function IStepper(props: IStepperProps) {
             onPointerUp={release}
             onPointerLeave={release}
             onPointerCancel={release}
+            onClick={activate(side === 'minus' ? StepperState.shouldDecrease : StepperState.shouldIncrease)}
             onContextMenu={(e) => e.preventDefault()}
           >
             <IonIcon icon={side === 'minus' ? remove : add} style={{ color: iconColor }} aria-hidden="true" />
@@ -275,6 +355,13 @@ export function IStepper(props: IStepperProps) {
       <div
         className="i-stepper-counter"
         data-testid="stepper-counter"
+        role="spinbutton"
+        tabIndex={0}
+        aria-label={names.quantity}
+        aria-valuenow={value}
+        aria-valuemin={props.minimumValue ?? 0}
+        aria-valuemax={props.maximumValue}
+        onKeyDown={onKeyDown}
         style={{
           transform: `translateX(${slide * 150}%)`,
           borderRadius: counterCornerRadius,
@@ -290,6 +377,9 @@ export function IStepper(props: IStepperProps) {
           {String(value)}
         </span>
       </div>
+      <span className="i-hidden-text" aria-live="polite">
+        {announced}
+      </span>
     </div>
   );
 }

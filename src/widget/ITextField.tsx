@@ -52,6 +52,8 @@ export interface ITextFieldProps {
   /** The field's text when no controller holds it. */
   text?: string;
   name?: string;
+  /** What the phone keyboard's Enter key says. */
+  enterKeyHint?: 'done' | 'go' | 'next' | 'search' | 'send';
 }
 
 const INPUT_MODES: Record<
@@ -84,6 +86,7 @@ export function ITextField({
   withBoder = false,
   text,
   name,
+  enterKeyHint = 'done',
 }: ITextFieldProps) {
   const held = useSyncExternalStore(controller?.subscribe ?? noController, () => controller?.text);
   const [own, setOwn] = useState(text ?? '');
@@ -106,7 +109,7 @@ export function ITextField({
     placeholder: hintText,
     readOnly,
     onChange: edit,
-    enterKeyHint: 'done' as const,
+    enterKeyHint,
     inputMode: mode.inputMode,
     'aria-label': hintText,
   };

@@ -4,7 +4,7 @@ import { informationCircleOutline, warning } from 'ionicons/icons';
 import { AppDao } from '../dao/AppDao';
 import { useStrings } from '../localization';
 import type { JsonValue } from '../model/json';
-import { Navigator, useRoute } from '../navigation';
+import { Navigator, useStaged, useRoute } from '../navigation';
 import { LocalStorage, StorageKeys } from '../storage/LocalStorage';
 import { AppBus } from '../utils/AppBus';
 import { Colors } from './colors';
@@ -65,7 +65,7 @@ interface Answer {
 }
 
 /**
- * The version badge: asks the main server once, when it is created, whether a newer version
+ * The version badge: asks the main server once, when it is first shown, whether a newer version
  * exists; a forced update opens the change log at once, without its close button.
  */
 export function IVersion({ isShowLocalVer = false }: IVersionProps) {
@@ -73,8 +73,11 @@ export function IVersion({ isShowLocalVer = false }: IVersionProps) {
   const route = useRoute();
   const [answer, setAnswer] = useState<Answer | undefined>();
   const shown = useRef(true);
+  // A screen built ahead beneath the splash asks nothing until it is shown.
+  const staged = useStaged();
 
   useEffect(() => {
+    if (staged) return;
     shown.current = true;
     AppBus.register(route);
     let version: string | undefined;
@@ -97,9 +100,9 @@ export function IVersion({ isShowLocalVer = false }: IVersionProps) {
     return () => {
       shown.current = false;
     };
-    // One check per created view.
+    // One check per created view, once it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [staged]);
 
   if (!answer) {
     return (

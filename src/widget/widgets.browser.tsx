@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { IonButton, IonContent, setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { cdp, page } from 'vitest/browser';
+import { cdp, page, userEvent } from 'vitest/browser';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -263,7 +263,14 @@ describe('inputs', () => {
       [...document.querySelectorAll('.chips-choice-item[aria-pressed="true"]')].map((b) => b.textContent);
     expect(pressed()).toEqual(['食品 Food', '第1层', '第3层']);
     await page.getByRole('button', { name: '增加' }).click();
-    await expect.element(page.getByText('13')).toBeVisible();
+    const value = page.getByRole('spinbutton', { name: '数量' });
+    await expect.element(value).toHaveAttribute('aria-valuenow', '13');
+    await expect.element(value).toHaveTextContent('13');
+    // From the keyboard: one Tab stop, the arrow keys step.
+    (value.element() as HTMLElement).focus();
+    await userEvent.keyboard('{ArrowUp}{ArrowUp}{ArrowDown}');
+    await expect.element(value).toHaveAttribute('aria-valuenow', '14');
+    await shot('stepper-focused');
   });
 });
 

@@ -1,14 +1,11 @@
 import { CssDao } from './CssDao';
-import { CONFIGURE_STATEMENT, CREATE_STATEMENTS, NO_MIGRATION, SCHEMA_VERSION, SESSION_STATEMENTS } from './schema';
+import { upgradeSchema, type Migration } from './migration';
+import { CONFIGURE_STATEMENT, SCHEMA_VERSION, SESSION_STATEMENTS } from './schema';
 import { createConnection } from './sql/connection';
-import type { SqlBackend, SqlConnection } from './sql/types';
+import { CssDatabaseUnavailableError, type SqlBackend, type SqlConnection } from './sql/types';
+import { logUnavailable } from './unavailableLog';
 
-/** A migration between two schema versions; the list is always empty at version 1. */
-export interface Migration {
-  startVersion: number;
-  endVersion: number;
-  migrate(connection: SqlConnection): Promise<void>;
-}
+export type { Migration } from './migration';
 
 /** Opens the file's engine: the database Worker in a browser, a memory database in Node. */
 export type SqlConnector = (file: string) => Promise<SqlBackend>;
@@ -24,23 +21,33 @@ let connector: SqlConnector = defaultConnector;
 /** One connection per file for the life of the process; a failed open is tried again next time. */
 const connections = new Map<string, Promise<SqlConnection>>();
 
+/**
+ * Brings the file to the app's schema: a new file gets the tables, an older one the registered
+ * steps up to this version, in one transaction with the version they reach.
+ */
 async function prepare(path: string, migrations: readonly Migration[]): Promise<SqlConnection> {
-  const connection = createConnection(await connector(path));
-  await connection.run(CONFIGURE_STATEMENT);
-  const [row] = await connection.query('PRAGMA user_version');
-  const version = Number(row?.user_version ?? 0);
-  if (version === 0) {
-    await connection.transaction(async (tx) => {
-      for (const statement of CREATE_STATEMENTS) await tx.run(statement);
-      await tx.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-    });
-  } else if (version < SCHEMA_VERSION) {
-    if (!migrations.some((m) => m.startVersion === version)) throw new Error(NO_MIGRATION);
-  } else if (version > SCHEMA_VERSION) {
-    throw new Error(`the local database was written by a newer app (schema version ${version}); update the app`);
+  const backend = await connector(path);
+  try {
+    const connection = createConnection(backend);
+    await connection.run(CONFIGURE_STATEMENT);
+    await upgradeSchema(connection, migrations, SCHEMA_VERSION);
+    for (const statement of SESSION_STATEMENTS) await connection.run(statement);
+    return connection;
+  } catch (error) {
+    // The file must be free again before anyone tries it anew.
+    await backend.close().catch(() => undefined);
+    throw error;
   }
-  for (const statement of SESSION_STATEMENTS) await connection.run(statement);
-  return connection;
+}
+
+/** The open, with why it failed kept in the error log when the database cannot be used at all. */
+async function openLogged(path: string, migrations: readonly Migration[]): Promise<SqlConnection> {
+  try {
+    return await prepare(path, migrations);
+  } catch (error) {
+    if (error instanceof CssDatabaseUnavailableError) await logUnavailable(path, error);
+    throw error;
+  }
 }
 
 export class CssDatabaseBuilder {
@@ -67,7 +74,7 @@ export class CssDatabase {
   static open(path: string, migrations: readonly Migration[] = []): Promise<SqlConnection> {
     let pending = connections.get(path);
     if (!pending) {
-      pending = prepare(path, migrations);
+      pending = openLogged(path, migrations);
       connections.set(path, pending);
       const opened = pending;
       opened.catch(() => {

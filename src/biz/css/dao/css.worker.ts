@@ -1,71 +1,52 @@
 /// <reference lib="webworker" />
 // The database Worker: the one owner of "css_database.db" in OPFS (opfs-sahpool VFS).
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { JOURNAL_STATEMENTS } from './sql/journal';
-import { quietStepWarnings, SqliteEngine, toErrorData } from './sql/SqliteEngine';
-import type { SqlErrorData, SqlReply, SqlRequest } from './sql/types';
+import { missingStorage, openRetrying, replyError } from './sql/opening';
+import { quietStepWarnings, SqliteEngine } from './sql/SqliteEngine';
+import type { SqlReply, SqlRequest } from './sql/types';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-const ATTEMPTS = 5;
 let engine: SqliteEngine | undefined;
+let opened: { pool: SAHPoolUtil; db: Database } | undefined;
 
-class Unavailable extends Error {
-  constructor(
-    message: string,
-    readonly reason: string,
-  ) {
-    super(message);
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+/** One try: the pool's files, and the database on them with its journal set. */
+async function openOnce(sqlite3: Sqlite3, file: string): Promise<Database> {
+  const pool = await sqlite3.installOpfsSAHPoolVfs({
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+  } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
+  const db = new pool.OpfsSAHPoolDb(`/${file}`);
+  try {
+    for (const statement of JOURNAL_STATEMENTS) db.exec(statement);
+  } catch (error) {
+    db.close();
+    throw error;
   }
-}
-
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function hasOpfs(): boolean {
-  const handle = (globalThis as { FileSystemFileHandle?: { prototype: object } }).FileSystemFileHandle;
-  return Boolean(handle && 'createSyncAccessHandle' in handle.prototype && navigator.storage?.getDirectory);
+  opened = { pool, db };
+  return db;
 }
 
 async function open(file: string): Promise<void> {
   if (engine) return;
-  if (!hasOpfs()) {
-    throw new Unavailable(
-      '此浏览器无法保存本地数据（需要通过 https 或本机地址打开，并支持 OPFS），机上销售无法使用',
-      'no-opfs',
-    );
-  }
+  const missing = missingStorage(self);
+  if (missing) throw missing;
   const sqlite3 = await sqlite3InitModule();
   quietStepWarnings(sqlite3);
-  let last: unknown;
-  // A page that was just reloaded may still hold the pool's files for a moment.
-  for (let attempt = 0; attempt < ATTEMPTS; attempt++) {
-    try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({
-        preserveOnInitFailure: true,
-        forceReinitIfPreviouslyFailed: true,
-      } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
-      const db = new pool.OpfsSAHPoolDb(`/${file}`);
-      try {
-        for (const statement of JOURNAL_STATEMENTS) db.exec(statement);
-      } catch (error) {
-        db.close();
-        throw error;
-      }
-      engine = new SqliteEngine(db);
-      return;
-    } catch (error) {
-      last = error;
-      await delay(150 * 2 ** attempt);
-    }
-  }
-  const detail = last instanceof Error ? last.message : String(last);
-  throw new Unavailable(`本地数据库正被其他窗口使用或无法打开，请关闭其他窗口后重试（${detail}）`, 'busy');
+  engine = new SqliteEngine(await openRetrying(() => openOnce(sqlite3, file)));
 }
 
-function errorData(error: unknown): SqlErrorData {
-  const data = toErrorData(error);
-  if (error instanceof Unavailable) data.unavailable = error.reason;
-  return data;
+/** Closes the file and lets go of the pool's handles, so that the next open can take them at once. */
+function close(): void {
+  engine = undefined;
+  if (!opened) return;
+  const { pool, db } = opened;
+  opened = undefined;
+  db.close();
+  pool.pauseVfs();
 }
 
 self.onmessage = async (event: MessageEvent<SqlRequest>) => {
@@ -75,12 +56,15 @@ self.onmessage = async (event: MessageEvent<SqlRequest>) => {
     if (request.op === 'open') {
       await open(request.file);
       reply = { id: request.id, ok: true };
+    } else if (request.op === 'close') {
+      close();
+      reply = { id: request.id, ok: true };
     } else {
       if (!engine) throw new Error('the local database is not open');
       reply = { id: request.id, ok: true, result: engine.handle(request) };
     }
   } catch (error) {
-    reply = { id: request.id, ok: false, error: errorData(error) };
+    reply = { id: request.id, ok: false, error: replyError(error) };
   }
   self.postMessage(reply);
 };

@@ -84,6 +84,36 @@ describe('order detail screen', () => {
     expect(Navigator.names()).toEqual(['test']);
   });
 
+  it('the tag column is one Tab stop; the arrow keys, Home and End move the focus inside it', async () => {
+    vi.spyOn(CssService, 'getInvs').mockResolvedValue(LINES.map((l) => ({ ...l })));
+    vi.spyOn(CssService, 'getFilterInvs').mockResolvedValue([inv('c')]);
+    renderPage(<OrderInvPage order={order({ type: 'FLIGHT', handleType: 'STOCK' })} />);
+    await waitFor(() => expect(rowNames()).toHaveLength(4));
+    const column = screen.getByRole('toolbar', { name: '标签' });
+    const stops = () =>
+      [...column.querySelectorAll('button')].filter((b) => b.tabIndex === 0).map((b) => b.textContent);
+    const focused = () => document.activeElement?.textContent;
+    expect(stops()).toEqual(['FOOD']);
+    screen.getByRole('button', { name: 'FOOD' }).focus();
+    for (const [key, expected] of [
+      ['ArrowUp', 'FOOD'],
+      ['ArrowDown', 'TOY'],
+      ['ArrowDown', '可口'],
+      ['End', '4F,'],
+      ['ArrowDown', '4F,'],
+      ['Home', 'FOOD'],
+      ['ArrowDown', 'TOY'],
+    ] as const) {
+      fireEvent.keyDown(document.activeElement!, { key });
+      expect([key, focused()]).toEqual([key, expected]);
+      expect(stops()).toEqual([expected]);
+    }
+    // The chosen tag stays the column's stop.
+    fireEvent.click(screen.getByRole('button', { name: 'TOY' }));
+    await waitFor(() => expect(rowNames()).toEqual(['c']));
+    expect(stops()).toEqual(['TOY']);
+  });
+
   it.each([
     { type: 'STOCK', handleType: 'STOCK', button: '清点完成，铅封交出', icons: 0 },
     { type: 'RECYCLE', handleType: 'STOCK', button: '清点完成，完成回收', icons: 0 },

@@ -6,7 +6,6 @@ import { AppUtils } from '../../../utils/AppUtils';
 import { IButtomMenu } from '../../../widget/IButtomMenu';
 import { IConformDialog } from '../../../widget/IConformDialog';
 import { IRoundButton } from '../../../widget/IRoundButton';
-import { IText } from '../../../widget/IText';
 import { WidgetBar } from '../../../widget/WidgetBar';
 import type { OrderInv } from '../dao/model/OrderInv';
 import { StockOrder } from '../dao/model/StockOrder';
@@ -20,6 +19,7 @@ import { useOrderLabels } from './order/labels';
 import { OrderCrewPage } from './order/OrderCrewPage';
 import { showSignCodeWidget } from './order/SignCodeWidget';
 import { buildTags } from './order/tags';
+import { TagColumn } from './order/TagColumn';
 import { SaleOrderPage } from './SaleOrderPage';
 import './order/order.css';
 import { FIXED_TEXT_LANG } from '../../../localization';
@@ -155,19 +155,7 @@ export function OrderInvPage({ order }: { order: StockOrder }) {
       />
       <IonContent scrollY={false} lang={FIXED_TEXT_LANG}>
         <div className="css-inv-layout">
-          <div className="css-tag-column" role="group" data-testid="tag-column">
-            {tags.map((tag, i) => (
-              <button
-                key={tag}
-                type="button"
-                className={`css-tag-cell${i === selectedIndex ? ' selected' : ''}`}
-                aria-pressed={i === selectedIndex}
-                onClick={() => void chooseTag(i, tag)}
-              >
-                <IText text={tag} />
-              </button>
-            ))}
-          </div>
+          <TagColumn tags={tags} selectedIndex={selectedIndex} onChoose={chooseTag} />
           <InvList invs={invs} counting={counting} />
         </div>
       </IonContent>

@@ -7,7 +7,7 @@ import { WidgetBar } from '../../../widget/WidgetBar';
 import { SaleOrder } from '../dao/model/SaleOrder';
 import { CssService } from '../service/CssService';
 import { sumMoney } from '../util/money';
-import { FAILED } from './order/failure';
+import { databaseReason, FAILED } from './order/failure';
 import { realText } from './order/numberText';
 import { SaleOrderWidget } from './order/SaleOrderWidget';
 import './order/order.css';
@@ -50,7 +50,9 @@ export function SaleOrderPage({ orderId, orderStatus, isHistoryData }: SaleOrder
         console.error('Reading the sale lines failed', error);
         if (!live || !route.isShown()) return;
         // What the server's reply gave is for the log: the user is told the read failed, without totals.
-        const message = isHistoryData ? FAILED : `Error: ${error instanceof Error ? error.message : String(error)}`;
+        const message = isHistoryData
+          ? FAILED
+          : (databaseReason(error) ?? `Error: ${error instanceof Error ? error.message : String(error)}`);
         setRead({ state: 'failed', message });
       },
     );

@@ -62,6 +62,18 @@ describe('taking an order onto the device', () => {
     expect((await kit.CssService.getInvs(order.id as string)).length).toBeGreaterThan(0);
   });
 
+  it('asks the server nothing when the device cannot store the order, and the cart stays free', async () => {
+    const { CssDatabaseUnavailableError } = await import('../dao/sql/types');
+    kit.CssDatabase.setConnector(() => Promise.reject(new CssDatabaseUnavailableError('busy', 'held')));
+    await expect(kit.CssService.create('001', '8898', today, 'tpl-breakfast', '')).rejects.toMatchObject({ reason: 'busy' });
+    await expect(kit.CssService.inStock('ZQ011', '3101', today, 'FLIGHT')).rejects.toMatchObject({ reason: 'busy' });
+    expect(kit.servers.control.log({ server: 'css' })).toEqual([]);
+    // Once the database opens, both carts are there to be used.
+    kit.CssDatabase.setConnector();
+    await takeSupplyOrder('001');
+    await takeSaleOrder('ZQ011');
+  });
+
   it('sends a car number holding "&" or a space as one query value', async () => {
     await kit.CssService.verifyCreateOrder('A&B 1', '', '');
     expect(kit.requests('verifyCar.jhtml')[0].query).toBe('carNo=ZQA%26B%201&handleType=CREATE');

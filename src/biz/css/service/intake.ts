@@ -1,6 +1,7 @@
 import { asList } from '../../../model/json';
 import type { AppData } from '../../../model/AppData';
 import type { CssDao } from '../dao/CssDao';
+import type { CssDatabase } from '../dao/CssDatabase';
 import { Template } from '../dao/model/Template';
 import { OrderEntity } from '../entity/OrderEntity';
 import { CssAddress } from '../util/CssAddress';
@@ -9,11 +10,10 @@ import { CssMessages, CssUtil } from '../util/CssUtil';
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Stores a received order's car order, stock order and lines in one transaction. */
-async function storeReceived(reply: AppData): Promise<void> {
+async function storeReceived(db: CssDatabase, reply: AppData): Promise<void> {
   const entity = OrderEntity.fromJson(CssUtil.payloadObject(reply));
   const { carOrder, stockOrder } = entity;
   if (!carOrder?.id || !stockOrder?.id) throw new Error('the order from the server has no car order or stock order id');
-  const db = await CssUtil.getDb();
   await db.transaction(async (dao: CssDao) => {
     await dao.insertCarOrder(carOrder);
     await dao.insertStockOrder(stockOrder);
@@ -50,6 +50,8 @@ export async function create(
 ): Promise<AppData> {
   const invalid = checkOrderInput(carNo, flightNo, flightDate);
   if (invalid) return invalid;
+  // The server gives the cart to the order at once: a device that cannot store it asks nothing.
+  const db = await CssUtil.getDb();
   const car = CssUtil.withAirlineCode(carNo);
   const flight = CssUtil.withAirlineCode(flightNo);
   const check = await verifyCreateOrder(car, flight, flightDate);
@@ -64,7 +66,7 @@ export async function create(
   });
   if (!reply) return CssUtil.answer(0, CssMessages.failed);
   if (reply.appcode !== 1) return reply;
-  await storeReceived(reply);
+  await storeReceived(db, reply);
   return reply;
 }
 
@@ -77,6 +79,7 @@ export async function verifyInStock(carNo: string): Promise<AppData> {
 export async function inStock(carNo: string, flightNo: string, flightDate: string, orderType: string): Promise<AppData> {
   const invalid = checkOrderInput(carNo, flightNo, flightDate);
   if (invalid) return invalid;
+  const db = await CssUtil.getDb();
   const car = CssUtil.withAirlineCode(carNo);
   const flight = CssUtil.withAirlineCode(flightNo);
   const check = await verifyInStock(car);
@@ -85,6 +88,6 @@ export async function inStock(carNo: string, flightNo: string, flightDate: strin
   const reply = await CssUtil.get(CssAddress.handIn, { carNo: car, carId: '1', flightNo: flight, flightDate, orderType });
   if (!reply) return CssUtil.answer(0, CssMessages.failed);
   if (reply.appcode !== 1) return reply;
-  await storeReceived(reply);
+  await storeReceived(db, reply);
   return reply;
 }

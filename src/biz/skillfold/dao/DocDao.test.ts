@@ -4,6 +4,7 @@ import { NO_NETWORK } from '../../../net/HttpManager';
 import { AppBus } from '../../../utils/AppBus';
 import type { Doc } from '../model/Doc';
 import { DocDao } from './DocDao';
+import { ReadRefused } from './listReply';
 import { demoDay, EMPTY_PAYLOAD, REJECTS, startDaoTestBed, type Expected, type Setup } from './daoTestBed';
 
 const settings = vi.hoisted(() => ({ mainServer: '', defaultAvatar: 'avatar.png' }));
@@ -118,7 +119,8 @@ describe('DocDao.getDoc', () => {
         expect(doc?.comments?.[0].parentId).toBeUndefined();
       },
     ],
-    ['a refusal', 'refuse', undefined],
+    ['a refusal', 'refuse', REJECTS],
+    ['an empty body', 'empty', REJECTS],
     ['code 1 with an empty payload', EMPTY_PAYLOAD, REJECTS],
     ['a payload that is a list', { body: { appcode: 1, appmsg: '[]' } }, REJECTS],
     [
@@ -133,7 +135,7 @@ describe('DocDao.getDoc', () => {
   it('opens a reading task’s document by the task’s id; an unknown id is refused', async () => {
     const doc = await DocDao.getDoc('k1009');
     expect(doc).toMatchObject({ id: 'd002', title: '冬春航季服务通告', isForced: true, forcedDate: demoDay(-30) });
-    expect(await DocDao.getDoc('no such & id')).toBeUndefined();
+    await expect(DocDao.getDoc('no such & id')).rejects.toBeInstanceOf(ReadRefused);
     expect(queryOf(DETAIL).get('id')).toBe('k1009');
   });
 });

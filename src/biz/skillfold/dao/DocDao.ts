@@ -4,7 +4,7 @@ import type { AppData } from '../../../model/AppData';
 import { JsonDecodeError, parseJsonObject } from '../../../model/json';
 import { HttpManager, type FetchOptions } from '../../../net/HttpManager';
 import { Doc } from '../model/Doc';
-import { listIn } from './listReply';
+import { listIn, readReply } from './listReply';
 
 const API = '/portal/doc/api';
 const POST = { method: 'post' } as const;
@@ -41,10 +41,10 @@ export const DocDao = {
     return Number(text);
   },
 
-  /** One document with its annexes and comments; undefined without a reply or for a refusal. */
+  /** One document with its annexes and comments; undefined without a reply. A refusal or a reply that does not read fails. */
   async getDoc(id: string): Promise<Doc | undefined> {
-    const reply = await get(`/detail.jhtml?id=${q(id)}`);
-    if (!reply || reply.appcode !== 1) return undefined;
+    const reply = await readReply(`${API}/detail.jhtml?id=${q(id)}`);
+    if (!reply) return undefined;
     return Doc.fromJson(parseJsonObject(reply.appmsg ?? ''), 'doc');
   },
 

@@ -1,9 +1,7 @@
-import { decodeReply } from '../../../dao/AppDao';
-import { mainUrl, q } from '../../../dao/Address';
+import { q } from '../../../dao/Address';
 import { asText, parseJsonObject, type JsonObject } from '../../../model/json';
-import { HttpManager } from '../../../net/HttpManager';
 import { OpenClass } from '../model/OpenClass';
-import { listAt } from './listReply';
+import { listAt, readReply } from './listReply';
 
 /** A non-empty text under the key, undefined for missing, null or ""; another kind fails. */
 function filled(o: JsonObject, key: string): string | undefined {
@@ -14,20 +12,23 @@ function filled(o: JsonObject, key: string): string | undefined {
 }
 
 export const OpenClassDao = {
-  /** The open classes in the server's order; [] without a reply, for a refusal or an empty payload. A payload that does not read fails. */
-  async getOpenClass(): Promise<OpenClass[]> {
-    const path = '/portal/training/api/getOpenClass.jhtml';
-    return (await listAt(path, 'classes', (value, field) => OpenClass.fromJson(value, field))) ?? [];
-  },
+  /**
+   * The open classes in the server's order; [] for an empty payload, undefined without a reply. A
+   * refusal, or a payload that does not read, fails.
+   */
+  getOpenClass: (): Promise<OpenClass[] | undefined> =>
+    listAt('/portal/training/api/getOpenClass.jhtml', 'classes', (value, field) => OpenClass.fromJson(value, field)),
 
   /**
    * Fills the class's `detailId` and `trainTitle` in place from its detail, each only when the detail
-   * carries a non-empty text; gives the same class back. A detail that does not read fails.
+   * carries a non-empty text; gives the same class back, or nothing without a reply. A refusal, or a
+   * detail that does not read, fails.
    */
-  async getDetail(openClass: OpenClass): Promise<OpenClass> {
-    const url = mainUrl(`/portal/training/api/getOpenClassDetail.jhtml?classId=${q(openClass.class_id ?? '')}`);
-    const reply = decodeReply(await HttpManager.netFetch(url));
-    if (!reply || reply.appcode !== 1) return openClass;
+  async getDetail(openClass: OpenClass): Promise<OpenClass | undefined> {
+    const reply = await readReply(
+      `/portal/training/api/getOpenClassDetail.jhtml?classId=${q(openClass.class_id ?? '')}`,
+    );
+    if (!reply) return undefined;
     const detail = parseJsonObject(reply.appmsg ?? '');
     const detailId = filled(detail, 'detailId');
     const trainTitle = filled(detail, 'trainTitle');

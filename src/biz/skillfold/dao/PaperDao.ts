@@ -4,6 +4,7 @@ import type { AppData } from '../../../model/AppData';
 import { parseJsonObject } from '../../../model/json';
 import { HttpManager } from '../../../net/HttpManager';
 import { Paper } from '../model/Paper';
+import { readReply } from './listReply';
 
 const API = '/portal/examation/api';
 const ANSWER_PATH = `${API}/changeTextAnswer.jhtml`;
@@ -19,14 +20,11 @@ async function envelopeOf(
   }
 }
 
+/** A paper; nothing without a reply. A refusal (`ReadRefused`) or a reply that does not read fails. */
 async function paperAt(path: string, id: string): Promise<Paper | undefined> {
-  const reply = await envelopeOf(HttpManager.netFetch(mainUrl(`${path}?id=${q(id)}`)));
-  if (!reply || reply.appcode !== 1) return undefined;
-  try {
-    return Paper.fromJson(parseJsonObject(reply.appmsg ?? ''));
-  } catch {
-    return undefined;
-  }
+  const reply = await readReply(`${path}?id=${q(id)}`);
+  if (!reply) return undefined;
+  return Paper.fromJson(parseJsonObject(reply.appmsg ?? ''));
 }
 
 /** Base64 (standard alphabet, padded) of the text's UTF-8 bytes. */
@@ -36,7 +34,10 @@ export function base64Utf8(text: string): string {
   return btoa(binary);
 }
 
-/** Server calls of the examinations. None of them fails: every failure gives nothing. */
+/**
+ * Server calls of the examinations. The two paper reads fail for a refusal or a reply that does not
+ * read, so the screen can say why; the other calls never fail: every failure gives nothing.
+ */
 export const PaperDao = {
   /** The paper of an examination task. */
   getPaper: (id: string): Promise<Paper | undefined> => paperAt(`${API}/getPaper.jhtml`, id),

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppData } from '../../../model/AppData';
 import type { Reserve } from '../model/Reserve';
-import { EMPTY_PAYLOAD, startDaoTestBed, type Expected, type Setup } from './daoTestBed';
+import { EMPTY_PAYLOAD, REJECTS, startDaoTestBed, type Expected, type Setup } from './daoTestBed';
+import { readFailureText, ReadRefused } from './listReply';
 import { ReserveDao } from './ReserveDao';
 
 const settings = vi.hoisted(() => ({ mainServer: '', defaultAvatar: 'avatar.png' }));
@@ -9,45 +10,49 @@ vi.mock('../../../settings', () => ({ Settings: settings }));
 
 const bed = startDaoTestBed(settings);
 const { check, queryOf } = bed;
-// These calls swallow what they cannot read, with a warning that a test need not print.
-const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-
 const LIST = '/portal/reserve/api/getReserves.jhtml';
 const ONE = '/portal/reserve/api/getReserve.jhtml';
 const RESERVE = '/portal/reserve/api/reserve.jhtml';
 
+// Each read fails for these, so that the screen can say so.
+const unreadable: [string, Setup, typeof REJECTS][] = [
+  ['a refusal', 'refuse', REJECTS],
+  ['a payload of the wrong kind', { body: { appcode: 1, appmsg: '7' } }, REJECTS],
+  ['a body that is not JSON', 'html200', REJECTS],
+  ['an empty body', 'empty', REJECTS],
+];
+
 const slotOf = (reserve: Reserve | undefined, id: string) => reserve?.schedules?.find((s) => s.id === id);
 
 describe('ReserveDao.getReserves', () => {
-  it.each<[string, Setup, Expected<Reserve[]>]>([
+  it.each<[string, Setup, Expected<Reserve[] | undefined>]>([
     [
       'the offers with slots, places and subjects',
       'standIn',
       (list) => {
-        expect(list.map((r) => r.id)).toEqual(['RV1', 'RV2', 'RV3', 'RV4']);
-        expect(list[0].schedules?.[0]).toMatchObject({ id: 'RV1-S1', av: 20, reserved: 18, status: '0' });
-        expect(list[0].schedules?.[0].options?.[0]).toEqual({
+        expect(list?.map((r) => r.id)).toEqual(['RV1', 'RV2', 'RV3', 'RV4']);
+        expect(list?.[0].schedules?.[0]).toMatchObject({ id: 'RV1-S1', av: 20, reserved: 18, status: '0' });
+        expect(list?.[0].schedules?.[0].options?.[0]).toEqual({
           id: 'RV1-S1-o1',
           reserveId: 'RV1',
           title: '安全',
           isReserved: 0,
         });
-        expect(list[0].schedules?.[2].options).toHaveLength(12);
-        expect(list[1]).toMatchObject({ status: '1' });
-        expect(list[2].type).toBeUndefined();
-        expect(list[3].schedules).toBeUndefined();
+        expect(list?.[0].schedules?.[2].options).toHaveLength(12);
+        expect(list?.[1]).toMatchObject({ status: '1' });
+        expect(list?.[2].type).toBeUndefined();
+        expect(list?.[3].schedules).toBeUndefined();
       },
     ],
-    ['a refusal', 'refuse', []],
     ['code 1 with an empty payload', EMPTY_PAYLOAD, []],
-    ['a place count sent as a text', { body: { appcode: 1, appmsg: '[{"id":"R","schedules":[{"av":"20"}]}]' } }, []],
-    ['a payload that is an object', { body: { appcode: 1, appmsg: '{"id":"R"}' } }, []],
-    ['no network', 'offline', []],
-    ['a body that is not JSON', 'html200', []],
-  ])('%s', (_name, setup, expected) => {
-    quiet();
-    return check(LIST, setup, () => ReserveDao.getReserves(), expected);
-  });
+    [
+      'a place count sent as a text',
+      { body: { appcode: 1, appmsg: '[{"id":"R","schedules":[{"av":"20"}]}]' } },
+      REJECTS,
+    ],
+    ['no network', 'offline', undefined],
+    ...unreadable,
+  ])('%s', (_name, setup, expected) => check(LIST, setup, () => ReserveDao.getReserves(), expected));
 });
 
 describe('ReserveDao.getReserve', () => {
@@ -57,12 +62,11 @@ describe('ReserveDao.getReserve', () => {
       'standIn',
       (r) => expect(slotOf(r, 'RV2-S1')).toMatchObject({ status: '1', reserved: 3 }),
     ],
-    ['a refusal', 'refuse', undefined],
-    ['code 1 with an empty payload', EMPTY_PAYLOAD, undefined],
+    ['code 1 with an empty payload', EMPTY_PAYLOAD, REJECTS],
     [
       'a subject mark sent as a text',
       { body: { appcode: 1, appmsg: '{"id":"R","schedules":[{"options":[{"isReserved":"1"}]}]}' } },
-      undefined,
+      REJECTS,
     ],
     [
       'a null slot is dropped',
@@ -70,15 +74,13 @@ describe('ReserveDao.getReserve', () => {
       { id: 'R', schedules: [{ id: 'S' }] },
     ],
     ['no network', 'offline', undefined],
-    ['a body that is not JSON', 'html200', undefined],
-  ])('%s', (_name, setup, expected) => {
-    quiet();
-    return check(ONE, setup, () => ReserveDao.getReserve('RV2'), expected);
-  });
-
-  it('sends the id percent-encoded, so it reaches the server whole', async () => {
+    ...unreadable,
+  ])('%s', (_name, setup, expected) => check(ONE, setup, () => ReserveDao.getReserve('RV2'), expected));
+  it('sends the id percent-encoded, so it reaches the server whole; the refusal carries the message', async () => {
     const id = 'R&V #1 = 预约';
-    expect(await ReserveDao.getReserve(id)).toBeUndefined();
+    const refusal = await ReserveDao.getReserve(id).catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(ReadRefused);
+    expect(readFailureText(refusal)).toBe('预约不存在');
     expect(queryOf(ONE).get('reserveId')).toBe(id);
   });
 });
@@ -88,13 +90,13 @@ describe('ReserveDao.reserve', () => {
     ['an application taken', 'standIn', (reply) => expect(reply).toMatchObject({ appcode: 1, appmsg: '预约成功' })],
     ['a refusal: the envelope', 'refuse', (reply) => expect(reply).toMatchObject({ appcode: 0 })],
     ['code 1 with an empty message', EMPTY_PAYLOAD, (reply) => expect(reply).toMatchObject({ appcode: 1, appmsg: '' })],
-    ['an envelope of the wrong kind', { body: { appcode: 1, appmsg: 7 } }, undefined],
+    ['an envelope of the wrong kind', { body: { appcode: 1, appmsg: 7 } }, REJECTS],
     ['no network', 'offline', undefined],
-    ['a body that is not JSON', 'html200', undefined],
-  ])('%s', (_name, setup, expected) => {
-    quiet();
-    return check(RESERVE, setup, () => ReserveDao.reserve('RV1-S1', 'RV1-S1-o1;', '1'), expected);
-  });
+    ['a body that is not JSON', 'html200', REJECTS],
+    ['an empty body', 'empty', REJECTS],
+  ])('%s', (_name, setup, expected) =>
+    check(RESERVE, setup, () => ReserveDao.reserve('RV1-S1', 'RV1-S1-o1;', '1'), expected),
+  );
 
   it('the subjects "o1;o3;" arrive as they are, and the server then holds them', async () => {
     expect((await ReserveDao.reserve('RV1-S3', 'RV1-S3-o1;RV1-S3-o3;', '1'))?.appcode).toBe(1);

@@ -8,7 +8,7 @@ import { ExamineInfo } from '../model/ExamineInfo';
 import { QualificationInfo } from '../model/QualificationInfo';
 import { Question } from '../model/Question';
 import { TrainInfo } from '../model/TrainInfo';
-import { listAt } from './listReply';
+import { listAt, readReply } from './listReply';
 
 export const NO_REPLY = '网络请求返回错误';
 
@@ -19,12 +19,10 @@ export interface ApproveResult {
 
 /** Server calls of the training module. */
 export const TrainingDao = {
-  /** The typed answer to mark for a marking task; nothing for no reply or a refusal. A payload that does not read fails. */
+  /** The typed answer to mark for a marking task; nothing without a reply. A refusal or a reply that does not read fails. */
   async getApprove(id: string): Promise<Question | undefined> {
-    const reply = decodeReply(
-      await HttpManager.netFetch(mainUrl(`/portal/examation/api/getApproveQuestion.jhtml?id=${q(id)}`)),
-    );
-    if (!reply || reply.appcode !== 1) return undefined;
+    const reply = await readReply(`/portal/examation/api/getApproveQuestion.jhtml?id=${q(id)}`);
+    if (!reply) return undefined;
     return Question.fromJson(parseJsonObject(reply.appmsg ?? ''));
   },
 
@@ -40,11 +38,11 @@ export const TrainingDao = {
     return { text: reply.appmsg ?? '', accepted: reply.appcode === 1 };
   },
 
-  /** The signed-in user's examination records; undefined without a reply. */
+  /** The signed-in user's examination records; undefined without a reply; a refusal fails. */
   getExamineReceived: (): Promise<ExamineInfo[] | undefined> =>
     listAt('/portal/examation/api/examines.jhtml', 'examines', ExamineInfo.fromJson),
 
-  /** The signed-in user's qualifications; undefined without a reply. */
+  /** The signed-in user's qualifications; undefined without a reply; a refusal fails. */
   getQualificationReceived: (): Promise<QualificationInfo[] | undefined> =>
     listAt('/portal/qualification/api/qualifications.jhtml', 'qualifications', QualificationInfo.fromJson),
 
@@ -55,8 +53,8 @@ export const TrainingDao = {
   },
 
   /**
-   * The trainings of the signed-in user in the server's order; [] for a refusal or an empty payload,
-   * undefined without a reply. A payload that is not a list of training records fails the call.
+   * The trainings of the signed-in user in the server's order; [] for an empty payload, undefined
+   * without a reply. A refusal, or a payload that is not a list of training records, fails the call.
    */
   getTrainReceived: (): Promise<TrainInfo[] | undefined> =>
     listAt('/portal/training/api/trains.jhtml', 'trains', (value, field) => TrainInfo.fromJson(value, field)),

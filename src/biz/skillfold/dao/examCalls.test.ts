@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserDao } from '../../../dao/UserDao';
 import { createAppStore } from '../../../redux/store';
 import { demoDay, EMPTY_PAYLOAD, startDaoTestBed, type Setup } from './daoTestBed';
+import { ReadRefused } from './listReply';
 import { PaperDao } from './PaperDao';
 import { TrainingDao } from './TrainingDao';
 
@@ -21,8 +22,10 @@ const SETUPS: Partial<Record<Case, Setup>> = {
   'not JSON': 'html200',
 };
 
-/** What an operation gives: a check of the value, or 'rejects'. */
-type Expect = ((value: unknown) => void) | 'rejects';
+/** What an operation gives: a check of the value, 'rejects', or 'refused' (rejects with the server's message). */
+type Expect = ((value: unknown) => void) | 'rejects' | 'refused';
+// The stand-in's switch refuses with this message.
+const REFUSED = new ReadRefused('操作失败');
 const nothing: Expect = (v) => expect(v).toBeUndefined();
 const empty: Expect = (v) => expect(v).toEqual([]);
 const envelope =
@@ -75,11 +78,11 @@ const operations: Operation[] = [
             { type: '5', answers: [{ id: 'p1001-q5-a1' }] },
           ],
         }),
-      refusal: nothing,
-      'empty payload': nothing,
-      'wrong kind': nothing,
+      refusal: 'refused',
+      'empty payload': 'rejects',
+      'wrong kind': 'rejects',
       'no network': nothing,
-      'not JSON': nothing,
+      'not JSON': 'rejects',
     },
   },
   {
@@ -106,11 +109,11 @@ const operations: Operation[] = [
             {},
           ],
         }),
-      refusal: nothing,
-      'empty payload': nothing,
-      'wrong kind': nothing,
+      refusal: 'refused',
+      'empty payload': 'rejects',
+      'wrong kind': 'rejects',
       'no network': nothing,
-      'not JSON': nothing,
+      'not JSON': 'rejects',
     },
   },
   {
@@ -185,7 +188,7 @@ const operations: Operation[] = [
           singleScore: '10',
           answers: [{ title: expect.stringContaining('登机前'), subAnswer: expect.stringContaining('提前了解') }],
         }),
-      refusal: nothing,
+      refusal: 'refused',
       'empty payload': 'rejects',
       'wrong kind': 'rejects',
       'no network': nothing,
@@ -231,7 +234,7 @@ const operations: Operation[] = [
           isAloReview: '1',
         });
       },
-      refusal: empty,
+      refusal: 'refused',
       'empty payload': empty,
       'wrong kind': 'rejects',
       'no network': nothing,
@@ -248,7 +251,7 @@ const operations: Operation[] = [
         expect(v).toContainEqual(expect.objectContaining({ title: '头等舱服务资格', isVaild: '0' }));
         expect(v).toContainEqual({ id: 'ql4', title: '国际航线资格' });
       },
-      refusal: empty,
+      refusal: 'refused',
       'empty payload': empty,
       'wrong kind': 'rejects',
       'no network': nothing,
@@ -263,6 +266,7 @@ describe.each(operations)('$name', (op) => {
     bed.arrange(op.path, SETUPS[which] ?? { body: op.wrongKind });
     const expected = op.expect[which];
     if (expected === 'rejects') await expect(op.call()).rejects.toThrow();
+    else if (expected === 'refused') await expect(op.call()).rejects.toMatchObject(REFUSED);
     else expected(await op.call());
   });
 });
@@ -270,7 +274,7 @@ describe.each(operations)('$name', (op) => {
 describe('what reaches the server', () => {
   it('every query value is percent-encoded, so "&", "#", "=", a blank and Chinese arrive intact', async () => {
     const id = 'a&b#c=d e试';
-    await PaperDao.getPaper(id);
+    await expect(PaperDao.getPaper(id)).rejects.toBeInstanceOf(ReadRefused);
     await PaperDao.changeAnswer(id, id, false);
     await TrainingDao.submitApprove(id, id);
     const [paper] = bed.servers.control.log({ path: '/portal/examation/api/getPaper.jhtml' });
@@ -332,7 +336,7 @@ describe("the stand-in's own rules, through the calls", () => {
     expect(await PaperDao.submit('p1001')).toMatchObject({ appcode: 1, appmsg: '交卷成功' });
     expect(await PaperDao.submit('p1001')).toMatchObject({ appcode: 0, appmsg: '试卷已提交，请勿重复交卷' });
     expect(await PaperDao.changeTextAnswer('p1001-q4', 'p1001-q4-a1', 'x')).toMatchObject({ appcode: 0 });
-    expect(await PaperDao.getPaper('k1001')).toBeUndefined();
+    await expect(PaperDao.getPaper('k1001')).rejects.toBeInstanceOf(ReadRefused);
     // The handed-in paper is a reviewable record now.
     const records = await TrainingDao.getExamineReceived();
     expect(records!.slice(0, 2).map((r) => r.id)).toEqual(['r-p1001', 'r-p1012']);
@@ -353,8 +357,8 @@ describe("the stand-in's own rules, through the calls", () => {
 
   it('another user sees none of it', async () => {
     await UserDao.login('lisi', '123456', createAppStore());
-    expect(await PaperDao.getPaper('k1001')).toBeUndefined();
-    expect(await TrainingDao.getApprove('k1008')).toBeUndefined();
+    await expect(PaperDao.getPaper('k1001')).rejects.toBeInstanceOf(ReadRefused);
+    await expect(TrainingDao.getApprove('k1008')).rejects.toBeInstanceOf(ReadRefused);
     expect((await PaperDao.getPaper('k2001'))!.id).toBe('p2001');
   });
 });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../model/AppData';
 import { Course } from '../model/Course';
 import { demoDate, REJECTS, startDaoTestBed, type Setup } from './daoTestBed';
+import { ReadRefused } from './listReply';
 import { OpenClassDao } from './OpenClassDao';
 import { NO_REPLY, TrainingDao } from './TrainingDao';
 
@@ -16,11 +17,14 @@ const refusal: Setup = 'refuse';
 const notJson: Setup = 'html200';
 const body = (value: unknown): Setup => ({ body: value });
 
-async function outcome<T>(call: () => Promise<T>): Promise<T | typeof REJECTS> {
+/** Rejected with the server's refusal. */
+const REFUSED = Symbol('refused');
+
+async function outcome<T>(call: () => Promise<T>): Promise<T | typeof REJECTS | typeof REFUSED> {
   try {
     return await call();
-  } catch {
-    return REJECTS;
+  } catch (error) {
+    return error instanceof ReadRefused ? REFUSED : REJECTS;
   }
 }
 
@@ -44,10 +48,10 @@ describe('training records', () => {
         expect(trains!.find((t) => t.id === 'tr-3003')?.startTime).toBeUndefined();
       },
     ],
-    ['a refusal', refusal, (r) => expect(r).toEqual([])],
+    ['a refusal', refusal, (r) => expect(r).toBe(REFUSED)],
     ['code 1 with an empty payload', body({ appcode: 1, appmsg: '' }), (r) => expect(r).toEqual([])],
     ['code 1 with "[]"', body({ appcode: 1, appmsg: '[]' }), (r) => expect(r).toEqual([])],
-    ['"[]" with another code', body({ appcode: 0, appmsg: '[]' }), (r) => expect(r).toEqual([])],
+    ['"[]" with another code', body({ appcode: 0, appmsg: '[]' }), (r) => expect(r).toBe(REFUSED)],
     [
       'null elements dropped',
       body({ appcode: 1, appmsg: '[null,{"id":"t","status":"1"},null]' }),
@@ -70,7 +74,7 @@ describe('training records', () => {
       (r) => expect(r).toBe(REJECTS),
     ],
     ['no network', 'offline', (r) => expect(r).toBeUndefined()],
-    ['an empty body', 'empty', (r) => expect(r).toBeUndefined()],
+    ['an empty body', 'empty', (r) => expect(r).toBe(REJECTS)],
     ['a body that is not JSON', notJson, (r) => expect(r).toBe(REJECTS)],
   ])('%s', async (_name, setup, check) => {
     arrange(path, setup);
@@ -245,13 +249,13 @@ describe('open classes', () => {
       'standIn',
       (r) => {
         const list = r as Awaited<ReturnType<typeof OpenClassDao.getOpenClass>>;
-        expect(list.length).toBeGreaterThan(30);
-        expect(list[0]).toMatchObject({ class_id: 'oc-01', detailId: 'oc-c-01', is_finished: '0' });
-        expect(list[1].detailId).toBeUndefined();
-        expect(list[0].end_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+        expect(list!.length).toBeGreaterThan(30);
+        expect(list![0]).toMatchObject({ class_id: 'oc-01', detailId: 'oc-c-01', is_finished: '0' });
+        expect(list![1].detailId).toBeUndefined();
+        expect(list![0].end_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
       },
     ],
-    ['a refusal', refusal, (r) => expect(r).toEqual([])],
+    ['a refusal', refusal, (r) => expect(r).toBe(REFUSED)],
     ['code 1 with an empty payload', body({ appcode: 1, appmsg: '' }), (r) => expect(r).toEqual([])],
     [
       'null elements dropped',
@@ -260,7 +264,7 @@ describe('open classes', () => {
     ],
     ['a cover sent as a number', body({ appcode: 1, appmsg: '[{"cover":7}]' }), (r) => expect(r).toBe(REJECTS)],
     ['a payload that is not a list', body({ appcode: 1, appmsg: '{}' }), (r) => expect(r).toBe(REJECTS)],
-    ['no network', 'offline', (r) => expect(r).toEqual([])],
+    ['no network', 'offline', (r) => expect(r).toBeUndefined()],
     ['a body that is not JSON', notJson, (r) => expect(r).toBe(REJECTS)],
   ])('%s', async (_name, setup, check) => {
     arrange(path, setup);
@@ -276,15 +280,15 @@ describe('open classes', () => {
       { detailId: 'oc-c-02', trainTitle: '公开课：特殊旅客服务' },
     ],
     ['the stand-in names no course for one class', 'oc-07', 'standIn', { trainTitle: '公开课：投诉处理' }],
-    ['an unknown class is refused', 'zz', 'standIn', {}],
+    ['an unknown class is refused', 'zz', 'standIn', REFUSED],
     [
       'empty texts and nulls leave the fields',
       'x',
       body({ appcode: 1, appmsg: '{"detailId":"","trainTitle":null}' }),
       {},
     ],
-    ['a refusal', 'x', refusal, {}],
-    ['no network', 'x', 'offline', {}],
+    ['a refusal', 'x', refusal, REFUSED],
+    ['no network', 'x', 'offline', undefined],
     ['code 1 with an empty payload', 'x', body({ appcode: 1, appmsg: '' }), REJECTS],
     ['a course id sent as a number', 'x', body({ appcode: 1, appmsg: '{"detailId":5}' }), REJECTS],
     ['a body that is not JSON', 'x', notJson, REJECTS],
@@ -292,8 +296,10 @@ describe('open classes', () => {
     arrange(detailPath, setup);
     const openClass = { class_id: classId };
     const result = await outcome(() => OpenClassDao.getDetail(openClass));
-    if (expected === REJECTS) expect(result).toBe(REJECTS);
-    else {
+    if (expected === REJECTS || expected === REFUSED || expected === undefined) {
+      expect(result).toBe(expected);
+      expect(openClass).toEqual({ class_id: classId });
+    } else {
       expect(result).toBe(openClass);
       expect(openClass).toEqual({ class_id: classId, ...(expected as object) });
     }
@@ -301,7 +307,7 @@ describe('open classes', () => {
 
   it('ids with "&", "#", "=", a blank and Chinese reach the stand-in intact', async () => {
     const id = 'a&b#c=d e好';
-    await OpenClassDao.getDetail({ class_id: id });
+    await outcome(() => OpenClassDao.getDetail({ class_id: id }));
     await TrainingDao.getCourse(id);
     await TrainingDao.keepAlive(id);
     await TrainingDao.submitCourse(id);

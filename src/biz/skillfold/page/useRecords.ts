@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useRoute } from '../../../navigation';
 import { AppUtils } from '../../../utils/AppUtils';
+import { readFailureText } from '../dao/listReply';
 
 export interface Records<T> {
   loaded: boolean;
@@ -12,7 +13,7 @@ export interface Records<T> {
 /**
  * A record list read once when its screen opens: not loaded until the answer comes; no answer or a
  * failed read is an empty, failed list (the pipeline has told a missing answer; a failed read is
- * told with "操作失败"). An answer after the screen has gone is dropped.
+ * told with the refusal's message or "操作失败"). An answer after the screen has gone is dropped.
  */
 export function useRecords<T>(read: () => Promise<T[] | undefined>, what: string): Records<T> {
   const route = useRoute();
@@ -26,7 +27,7 @@ export function useRecords<T>(read: () => Promise<T[] | undefined>, what: string
         console.debug(`${what} not readable`, error);
         if (!route.isShown()) return;
         setState({ loaded: true, records: [], failed: true });
-        AppUtils.showAppInfoToast('操作失败');
+        AppUtils.showAppInfoToast(readFailureText(error));
       },
     );
     // Read once per visit; `read` is a fixed call of the screen.

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { IonIcon } from '@ionic/react';
 import { book, checkmark, chatbubbleEllipsesOutline, playCircleOutline, stop } from 'ionicons/icons';
@@ -82,41 +82,63 @@ function runEntry(entry: TaskMenuEntry, task: Task): void {
   }
 }
 
-/** One task: type icon, time left, title, status badge, content and its menu; a tap starts it. */
+/**
+ * One task: type icon, time left, title, status badge, content and its menu; a tap starts it. The
+ * card's head is its one control from the keyboard: named by the task's title and state, it starts
+ * the task on Enter or Space as a tap does.
+ */
 export function TaskWidget({ index, task }: { index: number; task: Task }) {
   const s = useStrings();
   const names = useControlNames();
   const language = useSelector((state: AppState) => state.locale?.languageCode ?? 'zh');
+  const ids = useId();
   const entries = taskMenu(task);
 
   const left = task.endTime ? AppUtils.getLeftTimeStrByType(task.endTime, language) : s.forever;
   const icon = task.type !== undefined ? ICONS[task.type] : undefined;
+  const title = task.title ?? '';
 
   return (
     <div className="task-card" data-index={index} data-task={task.id} onClick={() => _onStart(task)}>
-      <div className="task-row">
-        <div className="task-icon">{icon && <img src={icon} alt="" />}</div>
-        <div className="task-titles">
-          <span className="task-left">{left}</span>
-          <span className="task-title">{task.title ?? ''}</span>
-        </div>
+      {/* The click reaches the card's own handler; a task that cannot be started here says so. */}
+      <button
+        type="button"
+        className="task-row"
+        aria-labelledby={`${ids}-title ${ids}-status`}
+        aria-describedby={`${ids}-left ${ids}-content`}
+        aria-disabled={startTarget(task) === null || undefined}
+        data-testid="task-open"
+      >
+        <span className="task-icon">{icon && <img src={icon} alt="" />}</span>
+        <span className="task-titles">
+          <span className="task-left" id={`${ids}-left`}>
+            {left}
+          </span>
+          <span className="task-title" id={`${ids}-title`}>
+            {title}
+          </span>
+        </span>
         {task.status === '0' ? (
-          <span className="task-status open">{s.status_not_finish}</span>
+          <span className="task-status open" id={`${ids}-status`}>
+            {s.status_not_finish}
+          </span>
         ) : (
-          <span className="task-status done">
+          <span className="task-status done" id={`${ids}-status`}>
             {s.status_finished}
             <IonIcon icon={checkmark} style={{ fontSize: 12 }} aria-hidden="true" />
           </span>
         )}
-      </div>
+      </button>
       <div className="task-dash" />
       <div className="task-foot">
-        <span className="task-content">{task.content ?? ''}</span>
+        <span className="task-content" id={`${ids}-content`}>
+          {task.content ?? ''}
+        </span>
         {entries.length > 0 && (
           <PopMenu
             className="task-menu"
             buttonClassName="hit-area"
-            buttonLabel={names.menu}
+            buttonLabel={title ? `${names.menu} ${title}` : names.menu}
             menuLabel={names.menu}
             testId="task-menu"
             entries={entries.map((entry) => ({ key: entry, label: entry, icon: MENU_ICONS[entry] }))}

@@ -141,8 +141,8 @@ export class SqliteEngine {
     }
   }
 
-  /** One request of the message interface (everything but `open`). */
-  handle(request: Exclude<SqlRequest, { op: 'open' }>): unknown {
+  /** One request of the message interface (everything but `open` and `close`). */
+  handle(request: Exclude<SqlRequest, { op: 'open' | 'close' }>): unknown {
     switch (request.op) {
       case 'run':
         return this.run(request.sql, request.params);

@@ -15,8 +15,9 @@ export async function openMemoryBackend(): Promise<SqlBackend> {
     return sqlite3;
   });
   const sqlite3 = await engine;
-  const sqlite = new SqliteEngine(new sqlite3.oo1.DB(':memory:', 'c'));
-  const call = async (request: Exclude<SqlRequest, { op: 'open' }>) => {
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  const sqlite = new SqliteEngine(db);
+  const call = async (request: Exclude<SqlRequest, { op: 'open' | 'close' }>) => {
     await Promise.resolve();
     try {
       return sqlite.handle(request);
@@ -39,6 +40,9 @@ export async function openMemoryBackend(): Promise<SqlBackend> {
     },
     rollback: async () => {
       await call({ id: 0, op: 'rollback' });
+    },
+    close: async () => {
+      db.close();
     },
   };
 }

@@ -38,6 +38,8 @@ export interface SqlBackend {
   begin(): Promise<void>;
   commit(): Promise<void>;
   rollback(): Promise<void>;
+  /** Lets go of the file, so that another open (this window's or another's) can take it. */
+  close(): Promise<void>;
 }
 
 /** What the data access object works on: the shared connection, or one transaction on it. */
@@ -64,14 +66,33 @@ export class SqlError extends Error {
   }
 }
 
-/** The local database cannot be opened at all; `message` is meant for the user. */
-export class CssDatabaseUnavailableError extends Error {
-  readonly reason: string;
+/**
+ * Why the local database cannot be used: another window of the app holds the file (`busy`, the
+ * one cause worth waiting for), the page is not a secure one (`insecure`), the browser has no
+ * sync access to its private files (`unsupported`), the window keeps nothing on disk
+ * (`private`), the file was written by a newer app (`newer`), the database Worker stopped
+ * (`stopped`), or anything else (`failed`).
+ */
+export const DATABASE_CAUSES = ['busy', 'insecure', 'unsupported', 'private', 'newer', 'stopped', 'failed'] as const;
+export type DatabaseCause = (typeof DATABASE_CAUSES)[number];
 
-  constructor(message: string, reason: string) {
-    super(message);
+export function isDatabaseCause(value: unknown): value is DatabaseCause {
+  return (DATABASE_CAUSES as readonly unknown[]).includes(value);
+}
+
+/**
+ * The local database cannot be used at all. The screens tell the `reason` in the user's language;
+ * `detail` is the browser's or the engine's own text, for the error log only.
+ */
+export class CssDatabaseUnavailableError extends Error {
+  readonly reason: DatabaseCause;
+  readonly detail: string;
+
+  constructor(reason: DatabaseCause, detail = '') {
+    super(`the local database cannot be used (${reason})`);
     this.name = 'CssDatabaseUnavailableError';
     this.reason = reason;
+    this.detail = detail;
   }
 }
 
@@ -82,14 +103,15 @@ export type SqlRequest =
   | { id: number; op: 'query'; sql: string; params: readonly SqlParam[] }
   | { id: number; op: 'rows'; sql: string; params: readonly SqlParam[] }
   | { id: number; op: 'batch'; statements: readonly SqlStatement[] }
-  | { id: number; op: 'begin' | 'commit' | 'rollback' };
+  | { id: number; op: 'begin' | 'commit' | 'rollback' }
+  | { id: number; op: 'close' };
 
 export interface SqlErrorData {
   name: string;
   message: string;
   code: string;
-  /** Set when the database could not be opened at all. */
-  unavailable?: string;
+  /** Set when the database could not be opened at all; `message` is then the browser's text. */
+  unavailable?: DatabaseCause;
 }
 
 export type SqlReply = { id: number; ok: true; result?: unknown } | { id: number; ok: false; error: SqlErrorData };

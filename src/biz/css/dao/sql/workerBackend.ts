@@ -1,6 +1,8 @@
+import { logUnavailable } from '../unavailableLog';
 import { fromErrorData } from './SqliteEngine';
 import {
   CssDatabaseUnavailableError,
+  isDatabaseCause,
   type SqlBackend,
   type SqlErrorData,
   type SqlParam,
@@ -13,8 +15,10 @@ import {
 
 type Outgoing = SqlRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
-function toError(data: SqlErrorData): Error {
-  return data.unavailable ? new CssDatabaseUnavailableError(data.message, data.unavailable) : fromErrorData(data);
+/** The page's error for a failure the Worker reported. */
+export function errorFromWorker(data: SqlErrorData): Error {
+  if (data.unavailable === undefined) return fromErrorData(data);
+  return new CssDatabaseUnavailableError(isDatabaseCause(data.unavailable) ? data.unavailable : 'failed', data.message);
 }
 
 /** Opens the file in the database Worker and talks to it by messages. */
@@ -22,7 +26,9 @@ export async function openWorkerBackend(file: string): Promise<SqlBackend> {
   const worker = new Worker(new URL('../css.worker.ts', import.meta.url), { type: 'module', name: 'css-database' });
   const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   let next = 1;
-  let broken: Error | undefined;
+  let broken: CssDatabaseUnavailableError | undefined;
+  // Until the open has answered, its caller logs what went wrong.
+  let opened = false;
 
   worker.onmessage = (event: MessageEvent<{ id: number; ok: boolean; result?: unknown; error?: SqlErrorData }>) => {
     const reply = event.data;
@@ -30,11 +36,14 @@ export async function openWorkerBackend(file: string): Promise<SqlBackend> {
     if (!waiter) return;
     pending.delete(reply.id);
     if (reply.ok) waiter.resolve(reply.result);
-    else waiter.reject(toError(reply.error as SqlErrorData));
+    else waiter.reject(errorFromWorker(reply.error as SqlErrorData));
   };
   const fail = (reason: string) => {
-    broken = new CssDatabaseUnavailableError(`本地数据库已停止工作，请重新打开应用（${reason}）`, 'worker');
-    for (const waiter of pending.values()) waiter.reject(broken);
+    if (broken) return;
+    const stopped = new CssDatabaseUnavailableError('stopped', reason);
+    broken = stopped;
+    if (opened) void logUnavailable(file, stopped);
+    for (const waiter of pending.values()) waiter.reject(stopped);
     pending.clear();
   };
   worker.onerror = (event) => {
@@ -58,6 +67,7 @@ export async function openWorkerBackend(file: string): Promise<SqlBackend> {
     worker.terminate();
     throw error;
   }
+  opened = true;
 
   return {
     run: async (sql: string, params: readonly SqlParam[] = []) => {
@@ -75,6 +85,14 @@ export async function openWorkerBackend(file: string): Promise<SqlBackend> {
     },
     rollback: async () => {
       await send({ op: 'rollback' });
+    },
+    close: async () => {
+      try {
+        await send({ op: 'close' });
+      } finally {
+        broken ??= new CssDatabaseUnavailableError('stopped', 'the database was closed');
+        worker.terminate();
+      }
     },
   };
 }

@@ -1,9 +1,12 @@
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useStrings } from '../../../../localization';
 import { IEmpty } from '../../../../widget/IEmpty';
 import { ListFailed } from '../../../../widget/ListFailed';
 import { Loading } from '../../../../widget/Loading';
 import type { OrderListState } from './useOrderList';
 import { OrderWidget } from './OrderWidget';
+import { databaseSentence } from '../order/failure';
+import { useListLabels } from './labels';
 
 /**
  * An order list's cards under a pull-to-refresh, the spinner while it reads, the empty marker only
@@ -19,6 +22,8 @@ export function OrderCards({
   reload: () => Promise<void>;
   isHistoryOrder: boolean;
 }) {
+  const strings = useStrings();
+  const labels = useListLabels();
   if (!list.loaded) return <Loading />;
   return (
     <>
@@ -26,8 +31,8 @@ export function OrderCards({
         <IonRefresherContent refreshingSpinner="dots" pullingIcon="dots" />
       </IonRefresher>
       {list.reason ? (
-        <p className="order-list-reason" role="alert" data-testid="order-list-reason">
-          {list.reason}
+        <p className="order-list-reason" role="alert" lang={labels.lang} data-testid="order-list-reason">
+          {databaseSentence(strings, list.reason)}
         </p>
       ) : list.failed ? (
         <ListFailed />

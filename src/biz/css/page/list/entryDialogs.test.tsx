@@ -6,6 +6,7 @@ import { AppData } from '../../../../model/AppData';
 import { Navigator, type RouteHandle } from '../../../../navigation';
 import { resetPlatform } from '../../../../platform';
 import type { FakePlatform } from '../../../../platform/fake';
+import { StringZh } from '../../../../localization';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { renderPage, usePlatformFake } from '../../../../widget/testHost';
 import type { Template } from '../../dao/model/Template';
@@ -37,7 +38,7 @@ afterEach(() => {
   resetPlatform();
 });
 
-const BUSY = '本地数据库正被其他窗口使用或无法打开，请关闭其他窗口后重试（NoModificationAllowedError）';
+const BUSY = StringZh.css_db_busy;
 const reply = (appcode: number, appmsg: string, extra: Partial<AppData> = {}) =>
   new AppData({ appcode, appmsg, ...extra });
 const TEMPLATES: Template[] = [
@@ -302,7 +303,11 @@ describe('take-over dialog', () => {
   it.each([
     ['refused', () => Promise.resolve(reply(0, '餐车 ZQ011 未铅封，无法接收')), '餐车 ZQ011 未铅封，无法接收'],
     ['failing', () => Promise.reject(new Error('database')), '操作失败'],
-    ['database-less', () => Promise.reject(new CssDatabaseUnavailableError(BUSY, 'busy')), BUSY],
+    [
+      'database-less',
+      () => Promise.reject(new CssDatabaseUnavailableError('busy', 'NoModificationAllowedError: held')),
+      BUSY,
+    ],
     ['lost', () => Promise.resolve(reply(0, '')), '操作失败'],
   ])('a %s take-over shows its message and keeps the dialog with "确认"', async (_what, answer, message) => {
     vi.spyOn(CssService, 'inStock').mockImplementation(answer);

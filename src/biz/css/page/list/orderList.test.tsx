@@ -5,7 +5,10 @@ import { AppData } from '../../../../model/AppData';
 import { Navigator, type RouteHandle } from '../../../../navigation';
 import { resetPlatform } from '../../../../platform';
 import type { FakePlatform } from '../../../../platform/fake';
+import { StringEn, StringZh } from '../../../../localization';
+import { getAppStore } from '../../../../redux/store';
 import { AppUtils } from '../../../../utils/AppUtils';
+import { changeLocale } from '../../../../utils/environment';
 import { renderPage, usePlatformFake } from '../../../../widget/testHost';
 import type { StockOrder } from '../../dao/model/StockOrder';
 import { CssDatabaseUnavailableError } from '../../dao/sql/types';
@@ -130,13 +133,20 @@ describe('order list', () => {
     expect(screen.queryByTestId('order-list-reason')).toBeNull();
   });
 
-  it('a database that cannot open is named by its own sentence', async () => {
-    const sentence = '此浏览器无法保存本地数据（需要通过 https 或本机地址打开，并支持 OPFS），机上销售无法使用';
-    vi.spyOn(CssService, 'getTaskOrders').mockRejectedValue(new CssDatabaseUnavailableError(sentence, 'no-opfs'));
+  it('a database that cannot open is named by its cause, in the current language, never by the browser', async () => {
+    const browser = "NotSupportedError: Failed to execute 'createSyncAccessHandle' on 'FileSystemFileHandle'";
+    vi.spyOn(CssService, 'getTaskOrders').mockRejectedValue(new CssDatabaseUnavailableError('unsupported', browser));
     renderPage(<OrderListPage type="NONSALE" />);
-    expect((await screen.findByTestId('order-list-reason')).textContent).toBe(sentence);
+    const reason = await screen.findByTestId('order-list-reason');
+    expect(reason.textContent).toBe(StringZh.css_db_unsupported);
+    expect(reason.getAttribute('lang')).toBe('zh-CN');
     expect(screen.queryByText('无数据')).toBeNull();
     expect(fake.toast.messages).toEqual([]);
+    act(() => changeLocale(getAppStore(), 2));
+    expect(reason.textContent).toBe(StringEn.css_db_unsupported);
+    expect(reason.getAttribute('lang')).toBe('en-US');
+    expect(document.body.textContent).not.toContain('createSyncAccessHandle');
+    act(() => changeLocale(getAppStore(), 1));
   });
 
   it('"历史订单" opens the history of the same kind', async () => {

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../../../navigation';
 import type { StockOrder } from '../../dao/model/StockOrder';
-import { databaseReason, showFailure } from '../order/failure';
+import type { DatabaseCause } from '../../dao/sql/types';
+import { databaseCause, showFailure } from '../order/failure';
 
 export interface OrderListState {
   loaded: boolean;
@@ -9,7 +10,7 @@ export interface OrderListState {
   /** The last read failed with an error instead of a list. */
   failed: boolean;
   /** Why the local database could not be opened, when that is why the read failed. */
-  reason?: string;
+  reason?: DatabaseCause;
 }
 
 /**
@@ -36,7 +37,7 @@ export function useOrderList(read: () => Promise<StockOrder[]>): [OrderListState
       if (current()) setState({ loaded: true, orders, failed: false });
     } catch (error) {
       if (!current()) return;
-      const reason = databaseReason(error);
+      const reason = databaseCause(error);
       // The database's sentence stands in the list itself; a toast over it would only repeat it.
       if (reason) console.error('reading the orders', error);
       else showFailure('reading the orders', error);

@@ -13,6 +13,7 @@ const zh = {
   flight: '更改航班信息',
   refund: '退款',
   ok: '确定',
+  tags: '标签',
 };
 
 const en: typeof zh = {
@@ -25,6 +26,7 @@ const en: typeof zh = {
   flight: 'Change flight',
   refund: 'Refund',
   ok: 'OK',
+  tags: 'Tags',
 };
 
 export type OrderLabels = typeof zh;

@@ -10,6 +10,7 @@ import type { FakePlatform } from '../../../../platform/fake';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { renderPage, usePlatformFake } from '../../../../widget/testHost';
 import { DocDao } from '../../dao/DocDao';
+import { ReadRefused } from '../../dao/listReply';
 import type { Doc } from '../../model/Doc';
 import { DocDetailPage } from './DocDetailPage';
 
@@ -244,15 +245,18 @@ describe('DocDetailPage', () => {
   });
 
   it.each([
+    // Without a reply the pipeline has given its own toast.
     ['nothing came', () => dao.getDoc.mockResolvedValue(undefined), undefined],
     ['the reply did not decode', () => dao.getDoc.mockRejectedValue(new Error('bad')), '操作失败'],
+    ['the server refused', () => dao.getDoc.mockRejectedValue(new ReadRefused('资料不存在')), '资料不存在'],
   ])(
-    'when %s, the loading marker ends on the empty marker and the back arrow still leaves',
+    'when %s, the loading marker ends on the failure, never "no data", and the back arrow still leaves',
     async (_name, arrange, toast) => {
       renderPage(<div data-testid="below" />);
       arrange();
       act(() => void Navigator.push(<DocDetailPage id="x" title="" isTask />, { name: 'DocDetailPage' }));
-      expect(await screen.findByTestId('empty')).toBeTruthy();
+      expect((await screen.findByTestId('list-failed')).textContent).toBe('操作失败');
+      expect(screen.queryByTestId('empty')).toBeNull();
       expect(screen.queryByTestId('loading')).toBeNull();
       expect(fake.toast.last).toBe(toast);
       fireEvent.click(screen.getByTestId('back'));

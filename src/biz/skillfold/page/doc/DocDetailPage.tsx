@@ -6,11 +6,12 @@ import { useStrings } from '../../../../localization';
 import type { AppData } from '../../../../model/AppData';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { IButton } from '../../../../widget/IButton';
-import { IEmpty } from '../../../../widget/IEmpty';
+import { ListFailed } from '../../../../widget/ListFailed';
 import { ITextField, TextEditingController } from '../../../../widget/ITextField';
 import { Loading } from '../../../../widget/Loading';
 import { WidgetBar } from '../../../../widget/WidgetBar';
 import { DocDao } from '../../dao/DocDao';
+import { readFailureText } from '../../dao/listReply';
 import type { Annex } from '../../model/Annex';
 import type { Doc } from '../../model/Doc';
 import { annexKindLabel, annexPage } from './annexes';
@@ -79,7 +80,7 @@ export function DocDetailPage({ id, title, isTask }: DocDetailPageProps) {
         if (!route.isShown()) return;
         setFailed(true);
         setLoaded(true);
-        AppUtils.showAppInfoToast(FAILED);
+        AppUtils.showAppInfoToast(readFailureText(error));
       },
     );
   }, [id, route]);
@@ -224,7 +225,8 @@ export function DocDetailPage({ id, title, isTask }: DocDetailPageProps) {
 
   const body = () => {
     if (!loaded) return <Loading />;
-    if (failed || !doc) return <IEmpty />;
+    // No document: the call failed, or got no reply (which the pipeline has told).
+    if (failed || !doc) return <ListFailed />;
     return (
       <div className="doc-detail">
         {_renderContent(doc)}

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { useStrings } from '../../../../localization';
+import { textLang, useStrings } from '../../../../localization';
 import { useRoute } from '../../../../navigation';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { IButton } from '../../../../widget/IButton';
 import { IChip } from '../../../../widget/IChip';
-import { IEmpty } from '../../../../widget/IEmpty';
 import { IText } from '../../../../widget/IText';
 import { ITextField, TextEditingController } from '../../../../widget/ITextField';
 import { Loading } from '../../../../widget/Loading';
 import { WidgetBar } from '../../../../widget/WidgetBar';
+import { readFailureText, READ_FAILED } from '../../dao/listReply';
 import { TrainingDao } from '../../dao/TrainingDao';
 import type { Question } from '../../model/Question';
 import './exam.css';
@@ -31,6 +31,8 @@ export function ApprovePage({ id }: { id: string }) {
   const route = useRoute();
   const [question, setQuestion] = useState<Question | undefined>(undefined);
   const [questionLoaded, setQuestionLoaded] = useState(false);
+  // Why no question came, once the call has ended without one.
+  const [failure, setFailure] = useState(READ_FAILED);
   const [controller] = useState(() => new TextEditingController());
   const sending = useRef(false);
 
@@ -41,10 +43,13 @@ export function ApprovePage({ id }: { id: string }) {
         setQuestion(loaded);
         setQuestionLoaded(true);
       },
-      () => {
+      (error: unknown) => {
+        console.debug('question to mark not readable', error);
         if (!route.isShown()) return;
+        const text = readFailureText(error);
+        setFailure(text);
         setQuestionLoaded(true);
-        AppUtils.showAppInfoToast('操作失败');
+        AppUtils.showAppInfoToast(text);
       },
     );
   }, [id, route]);
@@ -76,13 +81,14 @@ export function ApprovePage({ id }: { id: string }) {
       });
   };
 
-  const barTitle = questionLoaded && question ? (question.title ?? '') : s.loading_text;
+  // Once the call has ended without a question, the bar says why rather than loading on for good,
+  // and nothing is offered to mark.
+  const barTitle = !questionLoaded ? s.loading_text : question ? (question.title ?? '') : failure;
   return (
     <>
-      <WidgetBar title={barTitle} onBack={() => route.pop()} />
+      <WidgetBar title={barTitle} onBack={() => route.pop()} lang={question ? undefined : textLang(barTitle)} />
       <IonContent color="light" data-testid="approve">
         {!questionLoaded ? <Loading /> : null}
-        {questionLoaded && !question ? <IEmpty /> : null}
         {question ? (
           <div className="approve-panel">
             <IChip seq={1} title="标题" />
@@ -107,19 +113,23 @@ export function ApprovePage({ id }: { id: string }) {
             ))}
           </div>
         ) : null}
-        <div className="approve-score">
-          <ITextField
-            controller={controller}
-            textInputType="number"
-            hintText={SCORE_HINT}
-            onChange={onScore}
-            withBoder
-          />
-          <IonIcon icon={checkmark} aria-hidden="true" className="approve-check" />
-        </div>
-        <div className="approve-submit">
-          <IButton text={s.submit} onPressed={submit} />
-        </div>
+        {questionLoaded && !question ? null : (
+          <>
+            <div className="approve-score">
+              <ITextField
+                controller={controller}
+                textInputType="number"
+                hintText={SCORE_HINT}
+                onChange={onScore}
+                withBoder
+              />
+              <IonIcon icon={checkmark} aria-hidden="true" className="approve-check" />
+            </div>
+            <div className="approve-submit">
+              <IButton text={s.submit} onPressed={submit} />
+            </div>
+          </>
+        )}
       </IonContent>
     </>
   );

@@ -11,6 +11,7 @@ import { createFakePlatform, type FakePlatform } from '../../../../platform/fake
 import { createAppStore, UpdateUserAction } from '../../../../redux';
 import { AppBus } from '../../../../utils/AppBus';
 import { AppUtils } from '../../../../utils/AppUtils';
+import { ReadRefused } from '../../dao/listReply';
 import { PaperDao } from '../../dao/PaperDao';
 import { Paper } from '../../model/Paper';
 import { PaperPage } from './PaperPage';
@@ -126,6 +127,21 @@ describe('the notice', () => {
     expect(Navigator.names()).toEqual(['home', 'PaperPage']);
     expect(screen.getByTestId('agree')).toBeTruthy();
     expect(fake.toast.messages).toEqual([]);
+    await tap(screen.getByTestId('agree'));
+    expect(screen.getByTestId('question-card')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal shows its message', new ReadRefused('考试尚未开始'), '考试尚未开始'],
+    ['a refusal without a message says it failed', new ReadRefused(''), '操作失败'],
+    ['a paper that does not read says it failed', new Error('not JSON'), '操作失败'],
+  ])('%s; the notice stays, to be tried again', async (_name, error, toast) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    dao.getPaper.mockRejectedValueOnce(error).mockResolvedValueOnce(Paper.fromJson(paperJson(['1'])));
+    await pushScreen();
+    await tap(screen.getByTestId('agree'));
+    expect(fake.toast.messages).toEqual([toast]);
+    expect(Navigator.names()).toEqual(['home', 'PaperPage']);
     await tap(screen.getByTestId('agree'));
     expect(screen.getByTestId('question-card')).toBeTruthy();
   });
@@ -440,6 +456,51 @@ describe('typed answers at hand-in', () => {
     await seconds(60);
     expect(textSaves()).toHaveLength(1);
     expect(dao.submit).toHaveBeenCalledTimes(1);
+    expect(Navigator.names()).toEqual(['home']);
+  });
+
+  /** The server answers a text save only after `ms`, refusing it: the time is up by then. */
+  const slowRefusal = (ms: number) =>
+    dao.changeTextAnswer.mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(no('考试时间已到，答案未保存')), ms)),
+    );
+
+  it.each([
+    [
+      'the leave dialog',
+      async () => {
+        await tap(screen.getByTestId('back'));
+        await tap(screen.getByTestId('dialog-action'));
+      },
+    ],
+    ['the count-down', async () => tap(screen.getByTestId('timer'))],
+  ])(
+    'a hand-in through %s whose save is refused after time-up becomes the time-up hand-in: handed in once',
+    async (_name, handIn) => {
+      slowRefusal(65_000);
+      await typeUnsaved({ leftDuration: 1 });
+      await handIn();
+      expect(dao.submit).not.toHaveBeenCalled();
+      await seconds(60);
+      expect(timerText()).toBe('00:00 提交');
+      await seconds(5);
+      await seconds(65);
+      expect(dao.submit).toHaveBeenCalledTimes(1);
+      expect(Navigator.names()).toEqual(['home']);
+      expect(fake.toast.messages.at(-1)).toBe('交卷成功');
+    },
+  );
+
+  it('after time-up a tap on the count-down hands in whatever the saves do', async () => {
+    dao.changeTextAnswer.mockResolvedValue(no('考试时间已到，答案未保存'));
+    dao.submit.mockResolvedValueOnce(undefined);
+    await typeUnsaved({ leftDuration: 1 });
+    await seconds(60);
+    // The time-up's hand-in got no reply: the candidate is still on the paper at 00:00.
+    expect(fake.toast.messages.at(-1)).toBe('请重试');
+    expect(Navigator.names()).toEqual(['PaperPage']);
+    await tap(screen.getByTestId('timer'));
+    expect(dao.submit).toHaveBeenCalledTimes(2);
     expect(Navigator.names()).toEqual(['home']);
   });
 });

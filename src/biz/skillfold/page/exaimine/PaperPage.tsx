@@ -11,6 +11,7 @@ import { AppUtils } from '../../../../utils/AppUtils';
 import { IEmpty } from '../../../../widget/IEmpty';
 import { IText } from '../../../../widget/IText';
 import { WidgetBar } from '../../../../widget/WidgetBar';
+import { readFailureText } from '../../dao/listReply';
 import { PaperDao } from '../../dao/PaperDao';
 import type { Answer } from '../../model/Answer';
 import { forbidsLeaving, type Paper } from '../../model/Paper';
@@ -96,6 +97,10 @@ export function PaperPage({ id, title }: { id: string; title: string }) {
     let loaded: Paper | undefined;
     try {
       loaded = await PaperDao.getPaper(id);
+    } catch (error) {
+      // Refused or unreadable: the notice stays, to be tried again, and the user is told why.
+      console.debug('paper not readable', error);
+      if (route.isShown()) AppUtils.showAppInfoToast(readFailureText(error));
     } finally {
       loading.remove();
       busy.current.loading = false;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useStrings } from '../../../../localization';
 import { IButton } from '../../../../widget/IButton';
 import { ICircle } from '../../../../widget/ICircle';
@@ -24,14 +24,25 @@ export interface QuestionCardProps {
 }
 
 /** A question card's head: its number of the count, its type, then its text. */
-export function QuestionTop({ question, count, label }: { question: Question; count: number; label: string }) {
+export function QuestionTop({
+  question,
+  count,
+  label,
+  id,
+}: {
+  question: Question;
+  count: number;
+  label: string;
+  /** Ids for the head and the text (suffixed "-head" and "-title"), so that the card is named by them. */
+  id?: string;
+}) {
   return (
     <>
-      <div className="exam-card-head">
+      <div className="exam-card-head" id={id && `${id}-head`}>
         <ICircle text={`${question.seq ?? ''}/${count}`} />
         <IText text={label} fontSize={14} isBold />
       </div>
-      <div className="exam-card-title">
+      <div className="exam-card-title" id={id && `${id}-title`}>
         <IText text={question.title} fontSize={16} />
       </div>
     </>
@@ -44,9 +55,19 @@ export function QuestionCard({ question, count, version, onChoose, onTick, onSav
   const answers = question.answers ?? [];
   const label = typeLabel(s, question.type);
   const key = `${question.id ?? ''}-${version}`;
+  const id = useId();
+  // The card holds the focus while its rows are drawn anew after a save, and when the paper moves on.
   return (
-    <div className="exam-card" data-testid="question-card" data-question={question.id}>
-      <QuestionTop question={question} count={count} label={label} />
+    <div
+      className="exam-card"
+      data-testid="question-card"
+      data-question={question.id}
+      role="group"
+      aria-labelledby={`${id}-head ${id}-title`}
+      tabIndex={-1}
+      data-focus-home=""
+    >
+      <QuestionTop question={question} count={count} label={label} id={id} />
       {question.description !== undefined ? (
         <QuestionPicture
           key={question.description}
@@ -80,6 +101,8 @@ export function QuestionCard({ question, count, version, onChoose, onTick, onSav
               ) : (
                 <input
                   type="checkbox"
+                  name={`answer-${question.id ?? ''}`}
+                  value={answer.id ?? ''}
                   checked={answer.isChecked}
                   onChange={(e) => onTick(question, answer, e.target.checked)}
                 />

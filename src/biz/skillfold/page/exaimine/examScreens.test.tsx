@@ -8,6 +8,7 @@ import { resetPlatform, setPlatform } from '../../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../../platform/fake';
 import { createAppStore, LOCALE_EN, RefreshLocaleAction, type AppStore } from '../../../../redux';
 import { AppUtils } from '../../../../utils/AppUtils';
+import { ReadRefused } from '../../dao/listReply';
 import { PaperDao } from '../../dao/PaperDao';
 import { TrainingDao } from '../../dao/TrainingDao';
 import { Paper } from '../../model/Paper';
@@ -173,14 +174,35 @@ describe('marking', () => {
     expect(fake.toast.messages.at(-1)).toBe('评分成功');
   });
 
-  it('without a question the title keeps the loading text and the submit does nothing', async () => {
-    trainingDao.getApprove.mockResolvedValue(undefined);
-    show(<ApprovePage id="k8" />, 'ApprovePage');
-    expect(await screen.findByTestId('empty')).toBeTruthy();
-    expect(screen.getByText('加载中···')).toBeTruthy();
-    fireEvent.click(screen.getByText('提交'));
-    expect(fake.toast.messages).toEqual([]);
-  });
+  it.each([
+    // Without a reply the pipeline has given its own toast.
+    ['no reply', () => trainingDao.getApprove.mockResolvedValue(undefined), '操作失败', []],
+    [
+      'a refusal',
+      () => trainingDao.getApprove.mockRejectedValue(new ReadRefused('该题已评分')),
+      '该题已评分',
+      ['该题已评分'],
+    ],
+    [
+      'a question that does not read',
+      () => trainingDao.getApprove.mockRejectedValue(new Error('bad')),
+      '操作失败',
+      ['操作失败'],
+    ],
+  ])(
+    'without a question (%s) the bar says why, not loading, and nothing is offered to mark',
+    async (_name, arrange, title, toasts) => {
+      arrange();
+      show(<ApprovePage id="k8" />, 'ApprovePage');
+      expect(screen.getByText('加载中···')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+      expect(document.querySelector('ion-title')?.textContent).toBe(title);
+      expect(screen.queryByText('加载中···')).toBeNull();
+      expect(screen.queryByTestId('empty')).toBeNull();
+      expect(screen.queryByText('提交')).toBeNull();
+      expect(fake.toast.messages).toEqual(toasts);
+    },
+  );
 });
 
 describe('record lists', () => {
@@ -212,6 +234,16 @@ describe('record lists', () => {
     [
       'a list that does not read',
       () => trainingDao.getExamineReceived.mockRejectedValue(new Error('bad')),
+      ['操作失败'],
+    ],
+    [
+      'a refusal',
+      () => trainingDao.getExamineReceived.mockRejectedValue(new ReadRefused('考试记录暂不可查')),
+      ['考试记录暂不可查'],
+    ],
+    [
+      'a refusal without a message',
+      () => trainingDao.getExamineReceived.mockRejectedValue(new ReadRefused('')),
       ['操作失败'],
     ],
   ])('%s: the list says it failed, never that it is empty', async (_name, arrange, toasts) => {

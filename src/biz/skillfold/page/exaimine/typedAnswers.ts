@@ -53,15 +53,17 @@ export type TextAnswerCall = (questionId: string, answerId: string, text: string
 
 /**
  * Saves every typed answer not saved yet, one after the other, through the text-answer call. A saved
- * one counts as answered. `stopAtFailure`: the first failure ends the run and is the outcome;
- * otherwise the rest are still tried and the first failure is the outcome.
+ * one counts as answered. `stopAtFailure` (asked at each failure, so it may change during the run):
+ * the first failure ends the run and is the outcome; otherwise the rest are still tried and the
+ * first failure is the outcome.
  */
 export async function saveTypedAnswers(
   paper: Paper | undefined,
   saved: SavedTexts,
   call: TextAnswerCall,
-  stopAtFailure: boolean,
+  stopAtFailure: boolean | (() => boolean),
 ): Promise<TypedSaveOutcome> {
+  const stops = typeof stopAtFailure === 'function' ? stopAtFailure : () => stopAtFailure;
   let outcome: TypedSaveOutcome = { kind: 'saved' };
   for (const at of saved.unsaved(paper)) {
     const text = at.answer.subAnswer ?? '';
@@ -79,7 +81,7 @@ export async function saveTypedAnswers(
       at.question.isFinished = true;
     }
     if (failed && outcome.kind === 'saved') outcome = failed;
-    if (failed && stopAtFailure) break;
+    if (failed && stops()) break;
   }
   return outcome;
 }

@@ -60,19 +60,21 @@ export function usePaperHandIn(
   /**
    * Saves every typed answer not saved yet, under the open loading dialog. Gives false when a failure
    * stops what the candidate asked for: the loading dialog is then closed and the failure shown. At
-   * time-up a failure does not stop the hand-in.
+   * time-up a failure does not stop the hand-in, also when the time ran out while the saves were
+   * under way (the server then refuses them for that very reason).
    */
   const saveTyped = useCallback(
     async (byCandidate: boolean, loading: RouteHandle): Promise<boolean> => {
       const current = paper.current;
       if (saved.current.unsaved(current).length === 0) return true;
+      const stops = () => byCandidate && !clock.current.timeUp;
       // Held so that a restart the pipeline asks for waits for the notice that keeps the text.
       const release = byCandidate ? AppBus.holdRestart() : () => undefined;
-      const outcome = await saveTypedAnswers(current, saved.current, PaperDao.changeTextAnswer, byCandidate);
+      const outcome = await saveTypedAnswers(current, saved.current, PaperDao.changeTextAnswer, stops);
       redraw();
-      if (outcome.kind === 'saved' || !byCandidate || !route.isShown()) {
+      if (outcome.kind === 'saved' || !stops() || !route.isShown()) {
         release();
-        return outcome.kind === 'saved' || !byCandidate;
+        return outcome.kind === 'saved' || !stops();
       }
       loading.remove();
       const index = current?.questions?.indexOf(outcome.at.question) ?? -1;
@@ -86,10 +88,13 @@ export function usePaperHandIn(
       }
       return false;
     },
-    [paper, saved, route, redraw, showQuestion, textNotSaved],
+    [paper, saved, clock, route, redraw, showQuestion, textNotSaved],
   );
 
-  /** Hands the paper in, typed answers saved first; `byCandidate` is false for time-up. */
+  /**
+   * Hands the paper in, typed answers saved first; `byCandidate` is false for time-up. A time-up that
+   * finds a hand-in under way leaves it to that one, which the time-up then lets nothing stop.
+   */
   const handIn = useCallback(
     async (byCandidate: boolean) => {
       const current = paper.current;
@@ -122,7 +127,13 @@ export function usePaperHandIn(
 
   const submitVerify = useCallback(async () => {
     const current = paper.current;
-    if (!current || busy.current.handingIn || busy.current.saving) return;
+    if (!current || busy.current.handingIn) return;
+    // At 00:00 a tap is the time-up's hand-in again (the last one got no answer): no save stops it.
+    if (clock.current.timeUp) {
+      void handIn(false);
+      return;
+    }
+    if (busy.current.saving) return;
     // Typed text counts once it is saved, so it is saved before the questions are counted.
     if (saved.current.unsaved(current).length > 0) {
       const loading = AppUtils.showLoadingDialog();

@@ -1,7 +1,9 @@
 /** @vitest-environment jsdom */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from '../../../../model/AppData';
 import { startDaoTestBed } from '../../dao/daoTestBed';
+import { ReadRefused } from '../../dao/listReply';
 import { ReserveDao } from '../../dao/ReserveDao';
 import type { ReserveSchedule } from '../../model/ReserveSchedule';
 import { renderPage } from '../../../../widget/testHost';
@@ -14,6 +16,10 @@ vi.mock('../../../../settings', () => ({ Settings: settings }));
 // Against the stand-in, signed in as lisi, who holds no place at the start.
 const bed = startDaoTestBed(settings, 'lisi');
 
+// Reads that fail leave a line for the developer; a test need not print it.
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+
+const LIST = '/portal/reserve/api/getReserves.jhtml';
 const item = (id: string) => document.querySelector(`.reserve-item[data-reserve="${id}"]`) as HTMLElement;
 const slot = (id: string) => document.querySelector(`.schedule-row[data-slot="${id}"]`) as HTMLElement;
 const loadedItem = async (id: string) => {
@@ -29,6 +35,17 @@ const tick = (slotId: string, optionId: string) =>
   fireEvent.click(slot(slotId).querySelector(`[data-option="${optionId}"] input`)!);
 
 describe('ReservePage on the stand-in', () => {
+  it.each([
+    ['refused', { mode: 'refuse', message: '预约系统维护中' } as const, '预约系统维护中'],
+    ['answered with a page that is not JSON', 'html200' as const, '操作失败'],
+  ])('a list that is %s says so, with no empty marker', async (_name, mode, toast) => {
+    bed.servers.control.setSwitch(LIST, mode);
+    renderPage(<ReservePage />);
+    expect((await screen.findByTestId('list-failed')).textContent).toBe('操作失败');
+    expect(screen.queryByTestId('empty')).toBeNull();
+    expect(bed.fake.toast.last).toBe(toast);
+  });
+
   it('lists every offer numbered from 1, with its badge; a missing type is an empty text, a missing slot list opens to nothing', async () => {
     renderPage(<ReservePage />);
     const first = await loadedItem('RV1');
@@ -123,18 +140,27 @@ describe('ReservePage on the stand-in', () => {
 });
 
 describe('ReserveWidget', () => {
-  it('a reservation that does not come ends its spinner on the empty text; the others show', async () => {
-    const real = ReserveDao.getReserve.bind(ReserveDao);
-    vi.spyOn(ReserveDao, 'getReserve').mockImplementation((id) =>
-      id === 'RV2' ? Promise.resolve(undefined) : real(id),
-    );
-    renderPage(<ReservePage />);
-    await loadedItem('RV1');
-    await waitFor(() => expect(item('RV2').classList.contains('missing')).toBe(true));
-    expect(item('RV2').querySelector('.i-circle')!.textContent).toBe('2');
-    expect(item('RV2').textContent).toContain('无数据');
-    expect(document.querySelectorAll('.reserve-item.loading')).toHaveLength(0);
-  });
+  it.each([
+    // Without a reply the pipeline has given its own toast.
+    ['no reply', () => Promise.resolve(undefined), '操作失败', undefined],
+    ['a refusal', () => Promise.reject(new ReadRefused('该预约已关闭')), '该预约已关闭', '该预约已关闭'],
+    ['a reply that does not read', () => Promise.reject(new Error('bad')), '操作失败', '操作失败'],
+  ])(
+    'a reservation that does not come (%s) ends its spinner on why; the others show',
+    async (_n, answer, text, toast) => {
+      const real = ReserveDao.getReserve.bind(ReserveDao);
+      vi.spyOn(ReserveDao, 'getReserve').mockImplementation((id) => (id === 'RV2' ? answer() : real(id)));
+      renderPage(<ReservePage />);
+      await loadedItem('RV1');
+      await waitFor(() => expect(item('RV2').classList.contains('missing')).toBe(true));
+      expect(item('RV2').querySelector('.i-circle')!.textContent).toBe('2');
+      expect(within(item('RV2')).getByTestId('reserve-failed').textContent).toBe(text);
+      expect(item('RV2').textContent).not.toContain('无数据');
+      expect(document.querySelectorAll('.reserve-item.loading')).toHaveLength(0);
+      await loadedItem('RV4');
+      expect(bed.fake.toast.last).toBe(toast);
+    },
+  );
 
   it('a double tap on an offer opens one detail dialog', async () => {
     renderPage(<ReservePage />);
@@ -172,6 +198,19 @@ describe('ScheduleWidget', () => {
     await waitFor(() => expect(document.querySelector('[data-route-name="loading"]')).toBeNull());
     expect(onPress).not.toHaveBeenCalled();
     expect(opsOf(schedule, [false, false, true])).toBe('o3;');
+  });
+
+  it.each([
+    ['a refusal without a message', () => Promise.resolve(new AppData({ appcode: 0, appmsg: '' })), true],
+    ['a reply that does not read', () => Promise.reject(new Error('bad')), false],
+  ])('%s says it failed and closes the loading dialog', async (_name, answer, reloads) => {
+    vi.spyOn(ReserveDao, 'reserve').mockImplementation(answer);
+    const onPress = vi.fn();
+    renderPage(<ScheduleWidget schedule={{ ...schedule, status: '1' }} onPress={onPress} />);
+    fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(bed.fake.toast.last).toBe('操作失败'));
+    await waitFor(() => expect(document.querySelector('[data-route-name="loading"]')).toBeNull());
+    expect(onPress).toHaveBeenCalledTimes(reloads ? 1 : 0);
   });
 
   it('a slot without subjects asks for one; a status other than "0" or "1" offers nothing', () => {

@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useRoute } from '../../../../navigation';
 import { useStrings } from '../../../../localization';
 import { IEmpty } from '../../../../widget/IEmpty';
+import { ListFailed } from '../../../../widget/ListFailed';
 import { Loading } from '../../../../widget/Loading';
 import { WidgetBar } from '../../../../widget/WidgetBar';
 import { ReserveDao } from '../../dao/ReserveDao';
-import type { Reserve } from '../../model/Reserve';
+import { useRecords } from '../useRecords';
 import { ReserveWidget } from './ReserveWidget';
 import './reserve.css';
 
@@ -14,17 +14,7 @@ import './reserve.css';
 export function ReservePage() {
   const s = useStrings();
   const route = useRoute();
-  const [reserves, setReserves] = useState<Reserve[]>([]);
-  const [loaded, setLoaded] = useState(false);
-
-  useEffect(() => {
-    if (!route.isShown()) return;
-    void ReserveDao.getReserves().then((list) => {
-      if (!route.isShown()) return;
-      setReserves(list);
-      setLoaded(true);
-    });
-  }, [route]);
+  const { loaded, records: reserves, failed } = useRecords(() => ReserveDao.getReserves(), 'reservations');
 
   return (
     <>
@@ -32,6 +22,8 @@ export function ReservePage() {
       <IonContent data-testid="reserve-page">
         {!loaded ? (
           <Loading />
+        ) : failed ? (
+          <ListFailed />
         ) : reserves.length === 0 ? (
           <IEmpty />
         ) : (

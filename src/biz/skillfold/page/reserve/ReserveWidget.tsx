@@ -2,11 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { Navigator, useRoute } from '../../../../navigation';
-import { useStrings } from '../../../../localization';
+import { textLang, useStrings } from '../../../../localization';
 import { ICircle } from '../../../../widget/ICircle';
 import { IDialog } from '../../../../widget/IDialog';
 import { IRound } from '../../../../widget/IRound';
+import { AppUtils } from '../../../../utils/AppUtils';
 import { Loading } from '../../../../widget/Loading';
+import { readFailureText, READ_FAILED } from '../../dao/listReply';
 import { ReserveDao } from '../../dao/ReserveDao';
 import type { Reserve } from '../../model/Reserve';
 import { useDocLabels } from '../doc/labels';
@@ -20,6 +22,8 @@ export function ReserveWidget({ index, reserveId }: { index: number; reserveId: 
   const route = useRoute();
   const [reserve, setReserve] = useState<Reserve | undefined>();
   const [loaded, setLoaded] = useState(false);
+  // What the row says when its reservation could not be read.
+  const [failure, setFailure] = useState(READ_FAILED);
   const [expanded, setExpanded] = useState(false);
   const alive = useRef(true);
   const isShown = useCallback(() => alive.current && route.isShown(), [route]);
@@ -27,13 +31,24 @@ export function ReserveWidget({ index, reserveId }: { index: number; reserveId: 
   const initData = useCallback(() => {
     if (!isShown()) return;
     setLoaded(false);
-    void ReserveDao.getReserve(reserveId).then((found) => {
+    const show = (found: Reserve | undefined, text = READ_FAILED) => {
       if (!isShown()) return;
-      // Nothing came (no reply, a refusal, a reply that does not read): the spinner ends on the empty text.
+      // Without a reservation the spinner ends on why: the pipeline has told a missing reply.
       setReserve(found);
+      setFailure(text);
       setExpanded(false);
       setLoaded(true);
-    });
+    };
+    ReserveDao.getReserve(reserveId).then(
+      (found) => show(found),
+      (error: unknown) => {
+        console.debug('reservation not readable', error);
+        if (!isShown()) return;
+        const text = readFailureText(error);
+        show(undefined, text);
+        AppUtils.showAppInfoToast(text);
+      },
+    );
   }, [isShown, reserveId]);
 
   useEffect(() => {
@@ -55,7 +70,9 @@ export function ReserveWidget({ index, reserveId }: { index: number; reserveId: 
     return (
       <div className="reserve-item missing" data-reserve={reserveId}>
         <ICircle text={String(index + 1)} />
-        <span className="reserve-missing">{s.app_empty}</span>
+        <span className="reserve-missing" role="alert" lang={textLang(failure)} data-testid="reserve-failed">
+          {failure}
+        </span>
       </div>
     );
   }

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/react';
 import { useStrings } from '../../../../localization';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { IButton } from '../../../../widget/IButton';
+import { READ_FAILED } from '../../dao/listReply';
 import { ReserveDao } from '../../dao/ReserveDao';
 import type { ReserveSchedule } from '../../model/ReserveSchedule';
 import './reserve.css';
@@ -31,12 +32,19 @@ export function ScheduleWidget({ schedule, onPress }: { schedule: ReserveSchedul
     busy.current = true;
     const dialog = AppUtils.showLoadingDialog();
     ReserveDao.reserve(slot.id ?? '', ops, type)
-      .then((reply) => {
-        dialog.remove();
-        if (!reply) return;
-        AppUtils.showAppInfoToast(reply.appmsg);
-        onPress?.();
-      })
+      .finally(() => dialog.remove())
+      .then(
+        (reply) => {
+          if (!reply) return;
+          AppUtils.showAppInfoToast(reply.appmsg || (reply.appcode === 1 ? '' : READ_FAILED));
+          onPress?.();
+        },
+        (error: unknown) => {
+          // A reply that does not read: the slot stays as it was, and the user is told.
+          console.debug('reservation reply not readable', error);
+          AppUtils.showAppInfoToast(READ_FAILED);
+        },
+      )
       .finally(() => {
         busy.current = false;
       });

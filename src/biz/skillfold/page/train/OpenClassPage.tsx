@@ -10,8 +10,10 @@ import { openSlotOf, useRoute } from '../../../../navigation';
 import { useStrings } from '../../../../localization';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { IEmpty } from '../../../../widget/IEmpty';
+import { ListFailed } from '../../../../widget/ListFailed';
 import { Loading } from '../../../../widget/Loading';
 import { WidgetBar } from '../../../../widget/WidgetBar';
+import { readFailureText } from '../../dao/listReply';
 import { OpenClassDao } from '../../dao/OpenClassDao';
 import type { OpenClass } from '../../model/OpenClass';
 import { OpenClassWidget } from './OpenClassWidget';
@@ -27,6 +29,8 @@ export function OpenClassPage() {
   const route = useRoute();
   const [openClasses, setOpenClasses] = useState<OpenClass[]>([]);
   const [classesLoaded, setClassesLoaded] = useState(false);
+  // The last reload failed: with no class to show, the page says so instead of "no data".
+  const [failed, setFailed] = useState(false);
   const asking = useRef(false);
 
   const updateOpens = useCallback(() => {
@@ -34,14 +38,17 @@ export function OpenClassPage() {
     OpenClassDao.getOpenClass().then(
       (list) => {
         if (!route.isShown()) return;
-        setOpenClasses(list);
+        // Without a reply the pipeline has told why; the classes shown stay.
+        if (list) setOpenClasses(list);
+        setFailed(list === undefined);
         setClassesLoaded(true);
       },
       (error: unknown) => {
         console.debug('open classes not readable', error);
         if (!route.isShown()) return;
+        setFailed(true);
         setClassesLoaded(true);
-        AppUtils.showAppInfoToast('操作失败');
+        AppUtils.showAppInfoToast(readFailureText(error));
       },
     );
   }, [route]);
@@ -63,11 +70,15 @@ export function OpenClassPage() {
     OpenClassDao.getDetail(c)
       .then(
         (detailed) => {
-          if (!route.isShown()) return;
+          // Nothing without a reply: the pipeline has told why.
+          if (!detailed || !route.isShown()) return;
           if (detailed.detailId && detailed.trainTitle !== undefined) open(detailed);
           else AppUtils.showAppInfoToast('err');
         },
-        (error: unknown) => console.debug('open-class detail not readable', error),
+        (error: unknown) => {
+          console.debug('open-class detail not readable', error);
+          if (route.isShown()) AppUtils.showAppInfoToast(readFailureText(error));
+        },
       )
       .finally(() => {
         asking.current = false;
@@ -97,7 +108,11 @@ export function OpenClassPage() {
               <IonRefresherContent refreshingSpinner="dots" pullingIcon="dots" />
             </IonRefresher>
             {openClasses.length === 0 ? (
-              <IEmpty />
+              failed ? (
+                <ListFailed />
+              ) : (
+                <IEmpty />
+              )
             ) : (
               <>
                 {openClasses.map((c, i) => (

@@ -8,6 +8,7 @@ import { createFakePlatform, type FakePlatform } from '../../../../platform/fake
 import { UpdateUserAction } from '../../../../redux/actions';
 import { createAppStore } from '../../../../redux/store';
 import { User } from '../../../../model/User';
+import { ReadRefused } from '../../dao/listReply';
 import { OpenClassDao } from '../../dao/OpenClassDao';
 import { NO_REPLY, TrainingDao } from '../../dao/TrainingDao';
 import type { OpenClass } from '../../model/OpenClass';
@@ -100,7 +101,7 @@ describe('open classes', () => {
     expect(detail).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Partial<OpenClass> | 'fails', string[], string | undefined]>([
+  it.each<[string, Partial<OpenClass> | Error | undefined, string[], string | undefined]>([
     [
       'a detail with the course opens it',
       { detailId: 'c-b', trainTitle: '公开课：急救' },
@@ -108,14 +109,18 @@ describe('open classes', () => {
       undefined,
     ],
     ['a detail without a course gives "err"', { detailId: undefined, trainTitle: 't' }, ['home', 'page'], 'err'],
-    ['a detail that does not read changes nothing', 'fails', ['home', 'page'], undefined],
+    ['a refused detail shows the refusal', new ReadRefused('公开课已结束'), ['home', 'page'], '公开课已结束'],
+    ['a refusal without a message says it failed', new ReadRefused(''), ['home', 'page'], '操作失败'],
+    ['a detail that does not read says it failed', new Error('bad'), ['home', 'page'], '操作失败'],
+    // The pipeline has told why: no second toast covers it.
+    ['no reply adds nothing', undefined, ['home', 'page'], undefined],
   ])('%s', async (_name, detail, names, toast) => {
     vi.spyOn(OpenClassDao, 'getOpenClass').mockResolvedValue([{ ...CLASSES[1] }]);
     let answer: () => void = () => undefined;
     const getDetail = vi.spyOn(OpenClassDao, 'getDetail').mockImplementation(
       (c) =>
         new Promise((resolve, reject) => {
-          answer = () => (detail === 'fails' ? reject(new Error('bad')) : resolve(Object.assign(c, detail)));
+          answer = () => (detail instanceof Error ? reject(detail) : resolve(detail && Object.assign(c, detail)));
         }),
     );
     show(<OpenClassPage />);
@@ -128,19 +133,40 @@ describe('open classes', () => {
     expect(fake.toast.last).toBe(toast);
   });
 
-  it('pull-to-refresh reloads from the empty marker, and a list that does not read ends the spinner', async () => {
+  it.each([
+    ['does not read', new Error('not JSON'), '操作失败'],
+    ['is refused', new ReadRefused('公开课暂不开放'), '公开课暂不开放'],
+  ])('a first list that %s says so, with no empty marker; pull-to-refresh reads again', async (_name, error, text) => {
     const list = vi
       .spyOn(OpenClassDao, 'getOpenClass')
-      .mockRejectedValueOnce(new Error('not JSON'))
+      .mockRejectedValueOnce(error)
       .mockResolvedValueOnce([{ ...CLASSES[0] }]);
     show(<OpenClassPage />);
-    expect(await screen.findByTestId('empty')).toBeTruthy();
-    expect(fake.toast.last).toBe('操作失败');
+    expect((await screen.findByTestId('list-failed')).textContent).toBe('操作失败');
+    expect(screen.queryByTestId('empty')).toBeNull();
+    expect(fake.toast.last).toBe(text);
     const complete = vi.fn();
     await act(async () => ionHandler('ion-refresher', 'onIonRefresh')({ detail: { complete } }));
     expect(complete).toHaveBeenCalledTimes(1);
     expect(await screen.findAllByTestId('open-class')).toHaveLength(1);
+    expect(screen.queryByTestId('list-failed')).toBeNull();
     expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it('a reload without a reply keeps the classes shown; a first one without a reply says it failed', async () => {
+    vi.spyOn(OpenClassDao, 'getOpenClass')
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce([{ ...CLASSES[0] }])
+      .mockResolvedValueOnce(undefined);
+    show(<OpenClassPage />);
+    expect(await screen.findByTestId('list-failed')).toBeTruthy();
+    expect(fake.toast.last).toBeUndefined();
+    const refresh = () => ionHandler('ion-refresher', 'onIonRefresh')({ detail: { complete: vi.fn() } });
+    await act(async () => refresh());
+    expect(await screen.findAllByTestId('open-class')).toHaveLength(1);
+    await act(async () => refresh());
+    expect(screen.getAllByTestId('open-class')).toHaveLength(1);
+    expect(screen.queryByTestId('list-failed')).toBeNull();
   });
 
   it('loading more fetches the whole list again and keeps its indicator for 2 s', async () => {
@@ -242,6 +268,7 @@ describe('training records', () => {
     ['no reply', () => Promise.resolve(undefined), 'list-failed', undefined],
     ['an empty list', () => Promise.resolve([]), 'empty', undefined],
     ['a list that does not read', () => Promise.reject(new Error('bad')), 'list-failed', '操作失败'],
+    ['a refusal', () => Promise.reject(new ReadRefused('培训记录维护中')), 'list-failed', '培训记录维护中'],
   ])('%s shows %s', async (_name, answer, marker, toast) => {
     vi.spyOn(TrainingDao, 'getTrainReceived').mockImplementation(answer);
     show(<TrainWidget />);
