@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { checkServerBase, contentSecurityPolicy } from './src/buildPolicy.ts';
+import { checkAddresses, contentSecurityPolicy } from './src/buildPolicy.ts';
 import { SPLASH_SVG } from './src/page/splashArt.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -39,14 +39,15 @@ function serverSettings(mode: string) {
   return {
     mainServer,
     cssServer: read('VITE_CSS_SERVER', 'http://127.0.0.1:8601'),
+    policySite: read('VITE_POLICY_SITE', mainServer),
     defaultAvatar: read('VITE_DEFAULT_AVATAR', `${mainServer}/static/images/avatar.png`),
   };
 }
 
 /**
- * A build refuses server addresses that a production app must not use (plain http to anything
- * but loopback), with the reason, instead of shipping a blank page; and it ships the
- * Content-Security-Policy for its two servers.
+ * A build of any mode but development refuses addresses that an app in users' hands must not use
+ * (plain http to anything but loopback), with the reason, instead of shipping a blank page; and it
+ * ships the Content-Security-Policy for its two servers.
  */
 function serverPolicy(): Plugin {
   let policy = '';
@@ -55,9 +56,7 @@ function serverPolicy(): Plugin {
     apply: 'build',
     config(_config, { mode }) {
       const servers = serverSettings(mode);
-      const production = mode === 'production';
-      checkServerBase('VITE_MAIN_SERVER', servers.mainServer, production);
-      checkServerBase('VITE_CSS_SERVER', servers.cssServer, production);
+      checkAddresses(servers, mode);
       policy = contentSecurityPolicy(servers);
     },
     transformIndexHtml() {

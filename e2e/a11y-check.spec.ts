@@ -65,9 +65,21 @@ test.describe('checkA11y', () => {
       <div style="position:relative;height:60px">
         <button data-testid="apart" style="position:absolute;left:0;top:0;width:44px;height:44px">c</button>
         <button class="grow" aria-label="Far" style="position:absolute;left:80px;top:10px">d</button>
+      </div>
+      <div style="position:relative;height:110px">
+        <button data-testid="card" style="position:absolute;left:0;top:0;width:300px;height:100px">wide card</button>
+        <button aria-label="Floating" style="position:absolute;left:110px;top:10px;width:80px;height:80px">+</button>
+      </div>
+      <div style="position:relative;height:110px">
+        <button data-testid="banded" style="position:absolute;left:0;top:0;width:300px;height:100px">banded</button>
+        <button aria-label="Band" style="position:absolute;left:0;top:30px;width:300px;height:40px">=</button>
       </div>`),
     );
     const message = await failure(() => checkA11y(page, 'an overlapped page'));
+    // A card with a button over its middle is still hit at either end; one with a band across the middle
+    // keeps only 30 px above and below it.
+    expect(message).not.toContain('card');
+    expect(message).toMatch(/button\[data-testid="banded"\] "banded" \(where a tap lands\): 60 x 3\d/);
     // The neighbour's area reaches 12 px out of its padding box, to 42 px: 2 px of the first button are its
     // (give or take the pixel that rounding hands either way).
     expect(message).toMatch(/button\[data-testid="covered"\] "a" \(where a tap lands\): 4[12] x 44/);

@@ -206,12 +206,17 @@ export function findSmallControls(min: number): SmallControl[] {
   // Overlays that cover the page while they are open; what lies beneath is checked once they close.
   const OVERLAY = 'ion-backdrop, ion-popover, ion-modal, ion-action-sheet, ion-alert, ion-picker, .nav-dialog';
 
+  type Landing = { width: number; height: number; takenBy: string };
+  // Points 1 px apart, in windows of 60 px.
+  const STEP = 1;
+  const SPAN = 60;
+
   /**
-   * Samples the hit box and looks for a square of the minimum size where no tap lands on another
-   * control or on an overlay: a neighbour's enlarged area takes its share. Returns
-   * the largest runs that land, or null when the control passes.
+   * Samples a window of the hit box from (`fromX`, `fromY`) and looks for a square of the minimum size
+   * where no tap lands on another control or on an overlay: a neighbour's enlarged area takes its
+   * share. Returns the largest runs that land, or null when the control passes.
    */
-  const landingSize = (el: Element, box: Box): { width: number; height: number; takenBy: string } | null => {
+  const landingIn = (el: Element, box: Box, fromX: number, fromY: number): Landing | null => {
     const owners = [el];
     for (const label of (el as HTMLInputElement).labels ?? []) owners.push(label);
     const wrapping = el.closest('label');
@@ -219,14 +224,10 @@ export function findSmallControls(min: number): SmallControl[] {
     const item = el.matches(FORWARDED) ? el.closest('ion-item') : null;
     if (item) owners.push(item);
     const seen = visiblePart(el, box);
-    // Points 1 px apart; of a large control only the middle 60 px are tried, where a square of 44
-    // fits with room to spare.
-    const STEP = 1;
-    const SPAN = 60;
-    const w = box.right - box.left;
-    const h = box.bottom - box.top;
-    const left = box.left + Math.max(0, (w - SPAN) / 2);
-    const top = box.top + Math.max(0, (h - SPAN) / 2);
+    const w = box.right - fromX;
+    const h = box.bottom - fromY;
+    const left = fromX;
+    const top = fromY;
     const cols = Math.max(1, Math.floor(Math.min(w, SPAN) / STEP));
     const rows = Math.max(1, Math.floor(Math.min(h, SPAN) / STEP));
     const cw = STEP;
@@ -300,6 +301,26 @@ export function findSmallControls(min: number): SmallControl[] {
       height: Math.round(runH * ch * 10) / 10,
       takenBy: taker ? describe(taker) : '',
     };
+  };
+
+  /**
+   * Of a large control the middle 60 px are tried first, where a square of 44 fits with room to spare;
+   * where another control lies over the middle (a floating button over a card), its ends are tried too.
+   * A control that fails everywhere is told by the largest runs that land in any of them.
+   */
+  const landingSize = (el: Element, box: Box): Landing | null => {
+    const starts = (from: number, to: number) => {
+      const middle = from + Math.max(0, (to - from - SPAN) / 2);
+      return [...new Set([middle, from, Math.max(from, to - SPAN)])];
+    };
+    let best: Landing | undefined;
+    for (const y of starts(box.top, box.bottom))
+      for (const x of starts(box.left, box.right)) {
+        const landed = landingIn(el, box, x, y);
+        if (!landed) return null;
+        if (!best || landed.width * landed.height > best.width * best.height) best = landed;
+      }
+    return best ?? null;
   };
 
   const small: SmallControl[] = [];

@@ -1,14 +1,25 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkA11y } from './a11y';
-import { back, CSS_URL, dialog, login, noLoading, openOrderList, settled, type Settle, top as topOf } from './steps';
+import {
+  back,
+  CSS_URL,
+  dialog,
+  login,
+  newCart,
+  noLoading,
+  openOrderList,
+  settled,
+  type Settle,
+  top as topOf,
+} from './steps';
 
 // The cabin-sales roads on the built app, the stand-in servers and the real database in OPFS:
 // one cart through its whole cycle (supply, take-over and sale, recycling), the history, and a
 // reload in the middle of selling. Each run uses its own cart, so runs beside it are not touched.
 
 const RUNS = [
-  { label: 'phone', lang: 'zh', width: 390, height: 844, cart: 'ZQ017', flight: '8898', seal: '77889901' },
-  { label: 'tablet', lang: 'en', width: 820, height: 1180, cart: 'ZQ018', flight: '3101', seal: '77889902' },
+  { label: 'phone', lang: 'zh', width: 390, height: 844, flight: '8898', seal: '77889901' },
+  { label: 'tablet', lang: 'en', width: 820, height: 1180, flight: '3101', seal: '77889902' },
 ] as const;
 type Run = (typeof RUNS)[number];
 
@@ -116,6 +127,7 @@ test.describe.configure({ mode: 'serial' });
 for (const run of RUNS) {
   test(`a cart through supply, sale and recycling, at ${run.label} size in ${run.lang}`, async ({ page }) => {
     test.setTimeout(300_000);
+    const cart = `ZQ${await newCart(page)}`;
     await page.setViewportSize({ width: run.width, height: run.height });
     await login(page, run.lang);
 
@@ -123,7 +135,7 @@ for (const run of RUNS) {
     let list = await orderList(page, '80.01');
     await list.getByTestId('order-add').click();
     const add = await lastDialog(page);
-    await fillField(add, 'carNo', run.cart.slice(2));
+    await fillField(add, 'carNo', cart.slice(2));
     await fillField(add, 'flightNo', run.flight);
     await add.getByRole('button', { name: '搜索可用模板' }).click();
     await noLoading(page, 20_000);
@@ -131,7 +143,7 @@ for (const run of RUNS) {
     await add.getByTestId('add-stock-ok').click();
     await top(page, 'home');
 
-    let detail = await openCard(page, '80.01', run.cart);
+    let detail = await openCard(page, '80.01', cart);
     await expect(detail.locator('[data-testid="inv-row"]')).toHaveCount(40);
     await look(page, run, 'detail-count');
     const rows = detail.locator('[data-testid="inv-row"]');
@@ -152,14 +164,14 @@ for (const run of RUNS) {
     await goOn(page, run, 'seal-confirm');
     await top(page, 'home');
     list = await orderList(page, '80.01');
-    await expect(card(list, run.cart)).toHaveCount(0);
+    await expect(card(list, cart)).toHaveCount(0);
     await back(page);
 
     // Sale: the sealed cart taken over with its seal check, counted, switched to selling.
     list = await orderList(page, '80.02');
     await list.getByTestId('order-add').click();
     const take = await lastDialog(page);
-    await fillField(take, 'carNo', run.cart.slice(2));
+    await fillField(take, 'carNo', cart.slice(2));
     await fillField(take, 'flightNo', run.flight);
     await take.getByTestId('seal-query').locator('button').click();
     await noLoading(page, 20_000);
@@ -167,7 +179,7 @@ for (const run of RUNS) {
     await take.getByTestId('in-stock-ok').click();
     await top(page, 'home');
 
-    detail = await openCard(page, '80.02', run.cart);
+    detail = await openCard(page, '80.02', cart);
     await expect(detail.locator('[data-testid="inv-row"]')).toHaveCount(40);
     await expect(detail.getByRole('button', { name: '清点完成，进入销售' })).toBeVisible();
     await confirmCount(
@@ -178,7 +190,7 @@ for (const run of RUNS) {
     await goOn(page, run, 'to-sale-confirm');
     await top(page, 'home');
 
-    detail = await openCard(page, '80.02', run.cart);
+    detail = await openCard(page, '80.02', cart);
     const nuts = saleRow(detail, '三只松鼠每日坚果');
     await expect(nuts).toContainText('¥19.9/份 x');
     const stock = Number(/x(\d+)/.exec((await nuts.textContent()) ?? '')?.[1]);
@@ -205,7 +217,7 @@ for (const run of RUNS) {
     // A reload in the middle of selling loses nothing and leads back to the same order.
     await page.reload();
     await login(page, run.lang);
-    detail = await openCard(page, '80.02', run.cart);
+    detail = await openCard(page, '80.02', cart);
     await expect(saleRow(detail, '三只松鼠每日坚果')).toContainText(`x${stock - 3}`);
     await detail.getByTestId('open-sales').click();
     sales = await top(page, 'SaleOrderPage');
@@ -264,8 +276,8 @@ for (const run of RUNS) {
 
     // Hand-out of the sold order; the stand-in holds what was uploaded.
     list = await orderList(page, '80.02');
-    await expect(card(list, run.cart)).toContainText('ZQ873');
-    await card(list, run.cart).locator('.order-card-main').click();
+    await expect(card(list, cart)).toContainText('ZQ873');
+    await card(list, cart).locator('.order-card-main').click();
     detail = await top(page, 'OrderInvPage');
     await detail.getByRole('button', { name: '销售完成，铅封交出' }).click();
     const sealOut = await topDialog(page, 'sign-code');
@@ -275,7 +287,7 @@ for (const run of RUNS) {
     await top(page, 'home');
     const uploaded = Object.values(await handouts(page)).find(
       (h) =>
-        (h.order.stockOrder as { carNo?: string; type?: string }).carNo === run.cart &&
+        (h.order.stockOrder as { carNo?: string; type?: string }).carNo === cart &&
         (h.order.stockOrder as { type?: string }).type === 'FLIGHT',
     );
     expect(uploaded?.isTerminal).toBe('0');
@@ -302,10 +314,10 @@ for (const run of RUNS) {
 
     // History: the sale details of the handed-back order, read from the server, read-only.
     list = await orderList(page, '80.02');
-    await expect(card(list, run.cart)).toHaveCount(0);
+    await expect(card(list, cart)).toHaveCount(0);
     await list.getByTestId('order-history').click();
     const history = await top(page, 'OrderHistoryListPage');
-    const past = history.locator('.order-card').filter({ hasText: 'ZQ873' }).filter({ hasText: run.cart }).first();
+    const past = history.locator('.order-card').filter({ hasText: 'ZQ873' }).filter({ hasText: cart }).first();
     await past.locator('.order-card-main').click();
     sales = await top(page, 'SaleOrderPage');
     await expect(sales.getByTestId('sale-line')).toHaveCount(3);
@@ -320,13 +332,13 @@ for (const run of RUNS) {
     list = await orderList(page, '80.01');
     await list.getByTestId('order-take-back').click();
     const takeBack = await lastDialog(page);
-    await fillField(takeBack, 'carNo', run.cart.slice(2));
+    await fillField(takeBack, 'carNo', cart.slice(2));
     await fillField(takeBack, 'flightNo', '873');
     await takeBack.getByTestId('seal-query').locator('button').click();
     await noLoading(page, 20_000);
     await takeBack.getByTestId('in-stock-ok').click();
     await top(page, 'home');
-    detail = await openCard(page, '80.01', run.cart);
+    detail = await openCard(page, '80.01', cart);
     await confirmCount(
       page,
       await countRow(page, detail.locator('[data-testid="inv-row"]').nth(0), { floor: '3F', minus: 2 }),
@@ -335,10 +347,10 @@ for (const run of RUNS) {
     await goOn(page, run, 'recycle-confirm');
     await top(page, 'home');
     list = await orderList(page, '80.01');
-    await expect(card(list, run.cart)).toHaveCount(0);
+    await expect(card(list, cart)).toHaveCount(0);
     const terminal = Object.values(await handouts(page)).find(
       (h) =>
-        (h.order.stockOrder as { carNo?: string; type?: string }).carNo === run.cart &&
+        (h.order.stockOrder as { carNo?: string; type?: string }).carNo === cart &&
         (h.order.stockOrder as { type?: string }).type === 'RECYCLE',
     );
     expect(terminal?.isTerminal).toBe('1');

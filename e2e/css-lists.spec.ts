@@ -1,11 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkA11y } from './a11y';
-import { dialog, login, noLoading, openOrderList, SIZES, toast, top } from './steps';
+import { dialog, login, newCart, noLoading, openOrderList, SIZES, toast, top } from './steps';
 
 // The cabin-sales order lists, the history and the two dialogs that bring an order onto the device,
 // against the stand-in servers with the real database in OPFS, at phone and tablet size, in both languages.
-
-test.describe.configure({ mode: 'serial' });
 
 async function cardMenu(page: Page, card: Locator): Promise<Locator> {
   await card.getByTestId('order-menu').click();
@@ -43,16 +41,12 @@ async function searchHistory(page: Page, history: Locator, keyword: string) {
   await expect(history.getByTestId('loading')).toHaveCount(0);
 }
 
-// The stand-in keeps its carts for the whole run and other specs use it at the same time, so each
-// run here takes carts of its own: two free ones for supply orders (the first leaves sealed, to be
-// taken over by the sale run) and one of the carts that arrive sealed, to be taken back.
+// The stand-in keeps its carts for the whole run, other specs use it at the same time and a repeat
+// finds what the last one left, so each test asks the stand-in for new carts of its own.
 let run = 0;
 for (const size of SIZES) {
   for (const lang of ['zh', 'en'] as const) {
     const r = run++;
-    const cartA = String(2 * r + 1).padStart(3, '0');
-    const cartB = String(2 * r + 2).padStart(3, '0');
-    const sealed = String(11 + r).padStart(3, '0');
     const sealA = `7788990${r}`;
     const tag = (name: string) => `e2e/screenshots/css-lists-${size.label}-${lang}-${name}.png`;
     const shot = async (page: Page, name: string) => {
@@ -63,6 +57,8 @@ for (const size of SIZES) {
     test(`supply list at ${size.label} size in ${lang}: create from a template, delete, hand over`, async ({
       page,
     }) => {
+      const cartA = await newCart(page);
+      const cartB = await newCart(page);
       await page.setViewportSize(size);
       await login(page, lang);
       let list = await openOrderList(page, '80.01');
@@ -185,6 +181,10 @@ for (const size of SIZES) {
     test(`sale list at ${size.label} size in ${lang}: take-over with its seal check, recycling, history`, async ({
       page,
     }) => {
+      // The cart a supply order left sealed, one still free and one to be taken back.
+      const cartA = await newCart(page, sealA);
+      const cartB = await newCart(page);
+      const sealed = await newCart(page, `QF${sealA}`);
       await page.setViewportSize(size);
       await login(page, lang);
       let list = await openOrderList(page, '80.02');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { countIntoSale, dialog, login, noLoading, openOrderList, toast, top } from './steps';
+import { countIntoSale, dialog, login, newCart, noLoading, openOrderList, toast, top } from './steps';
 
 // The cabin-sales roads when the cabin-sales server cannot be reached (requests cut without a
 // reply, as on an aircraft's failing link): the actions that need the server give the time-out toast and
@@ -16,13 +16,14 @@ test('without the cabin-sales server: hand-over and take-over give the time-out 
   page,
 }) => {
   test.setTimeout(120_000);
+  const cart = await newCart(page);
   await login(page);
 
-  // A supply order for cart 009, made while the server answers.
+  // A supply order for a cart of its own, made while the server answers.
   let list = await openOrderList(page, '80.01');
   await list.getByTestId('order-add').click();
   const add = dialog(page, 'AddStockWidget');
-  await add.locator('input[name="carNo"]').fill('009');
+  await add.locator('input[name="carNo"]').fill(cart);
   await add.locator('input[name="flightNo"]').fill('8898');
   await add.getByText('搜索可用模板').click();
   await add.getByTestId('add-stock-ok').click();
@@ -54,7 +55,7 @@ test('without the cabin-sales server: hand-over and take-over give the time-out 
   list = await openOrderList(page, '80.02');
   await list.getByTestId('order-add').click();
   const take = dialog(page, 'InStockWidget');
-  await take.locator('input[name="carNo"]').fill('009');
+  await take.locator('input[name="carNo"]').fill(cart);
   await take.locator('input[name="flightNo"]').fill('8898');
   await take.getByTestId('seal-query').locator('button').click();
   await expect(take.getByTestId('seal-query')).toContainText('55667788');

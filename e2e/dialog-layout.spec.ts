@@ -1,5 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { countIntoSale, dialog, hold, login, noLoading, openOrderList, settled, tab, top, type Lang } from './steps';
+import {
+  countIntoSale,
+  dialog,
+  hold,
+  login,
+  newCart,
+  noLoading,
+  openOrderList,
+  settled,
+  tab,
+  top,
+  type Lang,
+} from './steps';
 
 // Dialogs as a phone user meets them: the sale dialog's actions stay reachable with the on-screen
 // keyboard up, a dialog's buttons keep to one row, and a dialog covered by the loading dialog does
@@ -73,17 +85,18 @@ function actionRows(scope: Locator): Promise<number[]> {
     .evaluateAll((els) => [...new Set(els.map((e) => Math.round(e.getBoundingClientRect().top)))]);
 }
 
-const RUNS: { lang: Lang; cart: string; seal: string }[] = [
-  { lang: 'zh', cart: '019', seal: '66554401' },
-  { lang: 'en', cart: '020', seal: '66554402' },
+const RUNS: { lang: Lang; seal: string }[] = [
+  { lang: 'zh', seal: '66554401' },
+  { lang: 'en', seal: '66554402' },
 ];
 
 for (const run of RUNS) {
   test(`the sale dialog on a small phone with the keyboard up (${run.lang})`, async ({ page }) => {
     test.setTimeout(120_000);
+    const cart = await newCart(page);
     await page.setViewportSize(SMALL_PHONE);
     await login(page, run.lang);
-    const sale = await openSaleDialog(page, run.cart, run.seal, async (confirm) => {
+    const sale = await openSaleDialog(page, cart, run.seal, async (confirm) => {
       expect(await actionRows(confirm)).toHaveLength(1);
       await page.screenshot({ path: `e2e/screenshots/dialog-confirm-${run.lang}.png` });
       // Under the loading dialog neither the confirmation nor the seal dialog shows through.

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { agree, card } from './examSteps';
-import { dialog, login, MAIN_URL, openTask, routeNames, shown, tab, toast, token, top } from './steps';
+import { dialog, login, MAIN_URL, openTask, reopenTasks, routeNames, shown, tab, toast, token, top } from './steps';
 
 // A typed answer never saved by its button still reaches the server when the paper is handed in.
 
@@ -24,6 +24,7 @@ test('a short answer typed and not saved is saved by the count-down before the h
   page,
 }) => {
   const text = '立即戴上氧气面罩，\n再协助旅客。';
+  await reopenTasks(page, 'lisi', 'k2005');
   await login(page, 'zh', 'lisi');
   const tok = await token(page);
   await openTask(page, 'k2005', 'PaperPage');

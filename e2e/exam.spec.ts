@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { agree, answerAll, card } from './examSteps';
-import { dialog, login, openTask, openTool, routeNames, shown, top } from './steps';
+import { dialog, login, openTask, openTool, reopenTasks, routeNames, shown, top } from './steps';
 
 // Examinations on the built app and the stand-in main server: answering and handing in, the records and
 // the review, marking.
@@ -8,6 +8,8 @@ import { dialog, login, openTask, openTool, routeNames, shown, top } from './ste
 test.describe.configure({ mode: 'serial' });
 
 test('take a paper of every type from the task tab, hand it in, review it; mark an answer', async ({ page }) => {
+  await reopenTasks(page, 'lisi', 'k2001');
+  await reopenTasks(page, 'zhangsan', 'k1012', 'k1008');
   await login(page, 'zh', 'lisi');
   await openTask(page, 'k2001', 'PaperPage');
   await agree(page);
@@ -70,6 +72,7 @@ test('leaving the app: a paper that forbids it is reported and ends the visit si
     if (r.url().includes('/portal/app/mbl/addLog.jhtml')) backLogs.push(new URL(r.url()).search);
   });
 
+  await reopenTasks(page, 'zhangsan', 'k1011', 'k1001');
   await login(page);
   await openTask(page, 'k1011', 'PaperPage');
   await agree(page);

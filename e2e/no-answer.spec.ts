@@ -70,6 +70,8 @@ test('an order history that gets no answer shows the time-out toast and no cards
   await toast(page, TIMED_OUT, { exact: true });
   await expect(history.getByTestId('loading')).toHaveCount(0);
   await expect(history.locator('.order-card')).toHaveCount(0);
+  await expect(history.getByTestId('list-failed')).toHaveText('操作失败');
+  await expect(history.getByTestId('empty')).toHaveCount(0);
   // Told once: no "操作失败" of the screen's own covers the pipeline's toast.
   expect((await toasts(page)).filter((text) => text !== '登录成功')).toEqual([TIMED_OUT]);
   await back(page);
@@ -77,6 +79,28 @@ test('an order history that gets no answer shows the time-out toast and no cards
   await page.unroute('**/portal/css/api/getOrders.jhtml*');
   await list.getByTestId('order-history').click();
   await expect((await top(page, 'OrderHistoryListPage')).locator('.order-card').first()).toBeVisible();
+});
+
+test('a refused order history says it failed, with no empty marker, and a search reads it again', async ({ page }) => {
+  await login(page);
+  const list = await openOrderList(page, '80.01');
+  await page.route('**/portal/css/api/getOrders.jhtml*', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"appcode":0,"appmsg":"查询失败"}' }),
+  );
+  await list.getByTestId('order-history').click();
+  const history = await top(page, 'OrderHistoryListPage');
+  await toast(page, '操作失败', { exact: true });
+  await expect(history.getByTestId('list-failed')).toHaveText('操作失败');
+  await expect(history.getByTestId('empty')).toHaveCount(0);
+  await expect(history.locator('.order-card')).toHaveCount(0);
+  await checkA11y(page, 'order history that could not be read');
+  await page.screenshot({ path: 'e2e/screenshots/order-history-refused.png' });
+  // Usable: a search once the server answers again lists the past orders.
+  await page.unroute('**/portal/css/api/getOrders.jhtml*');
+  await history.getByTestId('history-filter').click();
+  await dialog(page, 'history-search').getByTestId('history-search').click();
+  await expect(history.locator('.order-card').first()).toBeVisible();
+  await expect(history.getByTestId('list-failed')).toHaveCount(0);
 });
 
 test('an error page from the cabin-sales server is told in words: no toast holds markup', async ({ page }) => {
@@ -138,6 +162,9 @@ test('a link opened in the outside browser does not tell the app’s address', a
   const request = await opened;
   expect(request.url()).toContain('account=zhangsan');
   expect(await request.headerValue('referer')).toBeNull();
+  // The tab opens blank and then navigates: read it once the page itself has loaded, or the read lands in the
+  // blank document that the navigation throws away.
+  await popup.waitForURL((url) => url.pathname.endsWith('/tools/demo.html'));
   expect(await popup.evaluate(() => [document.referrer, window.opener === null])).toEqual(['', true]);
   await popup.close();
 });

@@ -1,5 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, login, MAIN_URL, openTool, queries, requests, routeNames, tab, toLogin, token, top } from './steps';
+import {
+  back,
+  login,
+  MAIN_URL,
+  openTool,
+  queries,
+  reopenTasks,
+  requests,
+  routeNames,
+  tab,
+  toLogin,
+  token,
+  top,
+} from './steps';
 
 // The shell's main roads on the built app and the stand-in main server.
 
@@ -408,6 +421,7 @@ test('the unlock page refuses short accounts and shows the reply', async ({ page
 test('FINISH of a teaching task is answered by the server; the card shows it done on the next load', async ({
   page,
 }) => {
+  await reopenTasks(page, 'lisi', 'k2004');
   await login(page, 'zh', 'lisi');
   await tab(page, 1);
   const card = page.locator('.task-card[data-task="k2004"]');

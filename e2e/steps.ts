@@ -8,6 +8,26 @@ const PORT_BASE = Number(process.env.E2E_PORT_BASE || 18600);
 export const MAIN_URL = `http://127.0.0.1:${PORT_BASE}`;
 export const CSS_URL = `http://127.0.0.1:${PORT_BASE + 1}`;
 
+/**
+ * A cabin-sales cart that no other test or repeat has touched, as its number is typed (without "ZQ"):
+ * free for a supply order, or sealed with `seal`, ready to be taken over.
+ */
+export async function newCart(page: Page, seal?: string): Promise<string> {
+  const query = seal === undefined ? '' : `?seal=${encodeURIComponent(seal)}`;
+  const reply = await page.request.post(`${CSS_URL}/__test/css/cart${query}`);
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { no: string }).no.replace(/^ZQ/, '');
+}
+
+/**
+ * Puts the account's tasks back as the demo data has them (not finished, papers unopened, nothing
+ * studied or marked), for a test that changes them: a repeat, or a test after another, finds them so.
+ */
+export async function reopenTasks(page: Page, account: string, ...tasks: string[]): Promise<void> {
+  const reply = await page.request.post(`${MAIN_URL}/__test/reopen`, { data: { account, tasks } });
+  expect(reply.ok()).toBe(true);
+}
+
 /** The two screen sizes the screens are looked at in. */
 export const SIZES = [
   { label: 'phone', width: 390, height: 844 },

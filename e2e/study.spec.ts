@@ -1,6 +1,20 @@
 import { expect, test } from '@playwright/test';
 import { checkA11y } from './a11y';
-import { back, demoDay, login, MAIN_URL, openTask, openTool, queries, SIZES, tab, toast, token, top } from './steps';
+import {
+  back,
+  demoDay,
+  login,
+  MAIN_URL,
+  openTask,
+  openTool,
+  queries,
+  reopenTasks,
+  SIZES,
+  tab,
+  toast,
+  token,
+  top,
+} from './steps';
 
 // Study on the built app and the stand-in main server: a course with every kind of ware while the
 // clock runs, open classes, training records and feedback; each screen's accessibility in both languages.
@@ -11,13 +25,13 @@ test.describe.configure({ mode: 'serial' });
 
 test('a study from the task tab: every kind of ware, the heartbeats, the hand-in and home', async ({ page }) => {
   await page.clock.install();
+  await reopenTasks(page, 'zhangsan', 'k1004');
   await login(page);
   const tok = await token(page);
   const study = await openTask(page, 'k1004', 'StudyPage');
   await expect(study.getByText('请确保处于良好的网络环境')).toBeVisible();
   await study.getByTestId('study-agree').click();
   await expect(study.getByTestId('list-layout')).toBeVisible();
-  const loadedAt = await page.evaluate(() => Date.now());
   await expect(study.getByText('共7个课件')).toBeVisible();
   const rows = study.getByTestId('ware-row');
 
@@ -61,11 +75,16 @@ test('a study from the task tab: every kind of ware, the heartbeats, the hand-in
   await page.getByTestId('dialog-close').click();
 
   // Each whole minute since the course loaded the stand-in is told one minute more; with at most
-  // 3 left the hand-in goes at once.
-  await page.clock.runFor(28 * MINUTE);
-  const beats = Math.floor(((await page.evaluate(() => Date.now())) - loadedAt) / MINUTE);
-  expect(beats).toBeGreaterThanOrEqual(28);
-  await expect.poll(async () => (await queries(page, '/portal/training/api/keepAlive.jhtml', tok)).length).toBe(beats);
+  // 3 left the hand-in goes at once. The clock moves on a minute only once the last minute's
+  // heartbeat has reached the stand-in: a leap over many minutes would also pass the 20 s deadline
+  // of heartbeats still on their way, and end them before they are sent.
+  const beats = 28;
+  for (let minute = 1; minute <= beats; minute++) {
+    await page.clock.runFor(MINUTE);
+    await expect
+      .poll(async () => (await queries(page, '/portal/training/api/keepAlive.jhtml', tok)).length)
+      .toBe(minute);
+  }
   expect(new Set(await queries(page, '/portal/training/api/keepAlive.jhtml', tok))).toEqual(new Set(['id=k1004']));
   await study.getByTestId('timer').click();
   await toast(page, '学习完成');

@@ -3,8 +3,13 @@
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/i;
 
-/** A production build may talk to its servers only over https, loopback excepted. */
-export function checkServerBase(name: string, value: string, production: boolean): string {
+/** Every build but a development one may reach users, so only development may use plain http. */
+export function requiresHttps(mode: string): boolean {
+  return mode !== 'development';
+}
+
+/** An http(s) address; plain http, loopback excepted, only where the mode allows it. */
+export function checkAddress(name: string, value: string, mode: string): string {
   let url: URL;
   try {
     url = new URL(value);
@@ -14,10 +19,31 @@ export function checkServerBase(name: string, value: string, production: boolean
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new Error(`${name} must be an http or https address: ${value}`);
   }
-  if (production && url.protocol !== 'https:' && !LOOPBACK.test(url.hostname)) {
-    throw new Error(`${name} must use https in a production build: ${value}`);
+  if (requiresHttps(mode) && url.protocol !== 'https:' && !LOOPBACK.test(url.hostname)) {
+    throw new Error(`${name} must use https in a ${mode} build: ${value}`);
   }
-  return value.replace(/\/+$/, '');
+  return value;
+}
+
+/** A server's or site's base address as `checkAddress` accepts it, without a trailing slash. */
+export function checkServerBase(name: string, value: string, mode: string): string {
+  return checkAddress(name, value, mode).replace(/\/+$/, '');
+}
+
+/** Every address setting of a build. */
+export interface AddressSettings {
+  mainServer: string;
+  cssServer: string;
+  policySite: string;
+  defaultAvatar: string;
+}
+
+/** Checks every address setting of a build of this mode; the first one refused stops it. */
+export function checkAddresses(settings: AddressSettings, mode: string): void {
+  checkServerBase('VITE_MAIN_SERVER', settings.mainServer, mode);
+  checkServerBase('VITE_CSS_SERVER', settings.cssServer, mode);
+  checkServerBase('VITE_POLICY_SITE', settings.policySite, mode);
+  checkAddress('VITE_DEFAULT_AVATAR', settings.defaultAvatar, mode);
 }
 
 export interface PolicyServers {

@@ -45,6 +45,10 @@ export interface ServerCommon {
   onReset(step: () => void): void;
   /** Clears switches and the request log and runs every reset step. */
   reset(): void;
+  /** Registers a step that puts one task of an account back as the demo data has it. */
+  onReopen(step: (account: string, taskId: string) => void): void;
+  /** Runs every reopen step for the task: a test gets the task as it needs it, whatever ran before. */
+  reopen(account: string, taskId: string): void;
 }
 
 export function createCommon(): ServerCommon {
@@ -52,6 +56,7 @@ export function createCommon(): ServerCommon {
   const switches: Record<ServerName, SwitchBoard> = { main: new SwitchBoard(), css: new SwitchBoard() };
   const requestLog = new RequestLog();
   const resetSteps: Array<() => void> = [];
+  const reopenSteps: Array<(account: string, taskId: string) => void> = [];
   return {
     sessions,
     userOf: (c) => sessions.get(c.req.header('Access-Token')),
@@ -74,6 +79,12 @@ export function createCommon(): ServerCommon {
       switches.css.clear();
       requestLog.clear();
       for (const step of resetSteps) step();
+    },
+    onReopen: (step) => {
+      reopenSteps.push(step);
+    },
+    reopen: (account, taskId) => {
+      for (const step of reopenSteps) step(account, taskId);
     },
   };
 }

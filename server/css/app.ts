@@ -197,6 +197,11 @@ export function createCssApp(common: ServerCommon): Hono {
 
   // For tests in another process: what the hand-outs received.
   app.get('/__test/css/handouts', (c) => c.json(Object.fromEntries(state.handouts)));
+  // For tests in another process: a cart of their own, free, or sealed with the seal named in "?seal=".
+  app.post('/__test/css/cart', (c) => {
+    const cart = state.addCart(c.req.query('seal'));
+    return c.json({ no: cart.no });
+  });
 
   app.all('*', (c) => c.notFound());
   return app;

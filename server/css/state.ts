@@ -66,6 +66,7 @@ export class CssState {
   /** Templates a test or benchmark adds beside the demo ones (cleared by reset). */
   extraTemplates: TemplateDef[] = [];
   private seq = 0;
+  private testCarts = 0;
 
   constructor() {
     this.reset();
@@ -78,18 +79,36 @@ export class CssState {
     this.handouts.clear();
     this.extraTemplates = [];
     this.seq = 0;
-    for (let n = 1; n <= 24; n++) {
+    this.testCarts = 0;
+    // Carts 1 to 24, and 78, which the order dialogs give as their example ("如078").
+    for (const n of [...Array.from({ length: 24 }, (_, i) => i + 1), 78]) {
       const no = `ZQ${String(n).padStart(3, '0')}`;
       this.carts.set(no, { id: `car-${String(n).padStart(3, '0')}`, no, state: 'free', seal: '', lines: [] });
     }
-    // Carts 11 to 14 arrive sealed from the caterer, ready to be taken over.
-    for (let n = 11; n <= 14; n++) {
-      const cart = this.carts.get(`ZQ0${n}`) as Cart;
+    // Carts 11 to 14 and 78 arrive sealed from the caterer, ready to be taken over.
+    for (const n of [11, 12, 13, 14, 78]) {
+      const cart = this.carts.get(`ZQ${String(n).padStart(3, '0')}`) as Cart;
       cart.state = 'sealed';
       cart.seal = `QF2025${String(n * 37).padStart(4, '0')}`;
       cart.lines = this.linesOf(TEMPLATES[n % TEMPLATES.length], 'seed', cart.id);
     }
     this.seedHistory();
+  }
+
+  /**
+   * A cart beyond the demo ones (ZQ100 on), for a test that must find it as it left it whatever ran
+   * before: free, or sealed with `seal` and a template's lines, ready to be taken over.
+   */
+  addCart(seal?: string): Cart {
+    const n = 100 + this.testCarts++;
+    const cart: Cart = { id: `car-${n}`, no: `ZQ${n}`, state: 'free', seal: '', lines: [] };
+    if (seal !== undefined) {
+      cart.state = 'sealed';
+      cart.seal = seal;
+      cart.lines = this.linesOf(TEMPLATES[n % TEMPLATES.length], 'seed', cart.id);
+    }
+    this.carts.set(cart.no, cart);
+    return cart;
   }
 
   cartByNo(no: string): Cart | undefined {

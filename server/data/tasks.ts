@@ -335,6 +335,10 @@ export class TaskProgress {
     return this.finished.get(account)?.has(id) ?? false;
   }
 
+  reopen(account: string, id: string): void {
+    this.finished.get(account)?.delete(id);
+  }
+
   reset(): void {
     this.finished.clear();
   }

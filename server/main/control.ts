@@ -68,6 +68,19 @@ export function controlRoutes(app: Hono, common: ServerCommon, state: MainState)
     }
   });
 
+  app.post('/__test/reopen', async (c) => {
+    try {
+      const body = await jsonBody(c);
+      const tasks = body.tasks;
+      if (typeof body.account !== 'string') throw new Error('account is required');
+      if (!Array.isArray(tasks) || !tasks.every((t) => typeof t === 'string')) throw new Error('tasks must be texts');
+      for (const task of tasks) common.reopen(body.account, task);
+      return c.json({ ok: true });
+    } catch (e) {
+      return failed(c, e);
+    }
+  });
+
   app.post('/__test/reset', (c) => {
     common.reset();
     return c.json({ ok: true });

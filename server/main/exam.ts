@@ -23,6 +23,7 @@ export function examRoutes(app: Hono, common: ServerCommon, tasks: TaskProgress)
   const { ok, refuse, send, jsonText } = common;
   const state = new ExamState();
   common.onReset(() => state.reset());
+  common.onReopen((account, taskId) => state.reopen(account, taskId));
 
   const signedIn = (c: Context) => common.userOf(c)?.account;
   const param = (c: Context, name: string) => common.rawParam(c, name) ?? '';

@@ -199,6 +199,14 @@ export class ExamState {
     );
   }
 
+  /** The task's paper as it was before anyone opened it, and its typed answers not yet marked. */
+  reopen(account: string, taskId: string): void {
+    const runs = this.runs.get(account) ?? [];
+    const at = runs.findIndex((r) => r.def.taskId === taskId);
+    if (at >= 0) runs[at] = new PaperRun(runs[at].def, Date.now());
+    for (const item of this.marking.get(account) ?? []) if (item.taskId === taskId) item.score = undefined;
+  }
+
   paperOfTask(account: string, taskId: string): PaperRun | undefined {
     return this.runs.get(account)?.find((r) => r.def.taskId === taskId);
   }

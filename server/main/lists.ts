@@ -11,6 +11,7 @@ export function listRoutes(app: Hono, common: ServerCommon): TaskProgress {
   const { ok, refuse, send, jsonText } = common;
   const progress = new TaskProgress();
   common.onReset(() => progress.reset());
+  common.onReopen((account, taskId) => progress.reopen(account, taskId));
 
   app.get('/portal/app/mbl/tools.jhtml', (c) => {
     const user = common.userOf(c);

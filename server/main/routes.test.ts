@@ -129,6 +129,31 @@ describe('a hand-in finishes its task', () => {
       expect(await statusOf(auth, taskId)).toBe('1');
     },
   );
+
+  it('a task that a test reopens is open again, its paper or course as at the start, for that account only', async () => {
+    const lisi = (await signIn(servers.mainUrl, 'lisi', '123456')).token;
+    const reopen = (account: string, tasks: unknown) =>
+      fetch(`${servers.mainUrl}/__test/reopen`, { method: 'POST', body: JSON.stringify({ account, tasks }) });
+    expect(
+      (await json(await get('/portal/examation/api/submit.jhtml?id=p2001', { 'Access-Token': lisi }))).appcode,
+    ).toBe(1);
+    await get('/portal/training/api/finish.jhtml?id=k2004', { 'Access-Token': lisi });
+    expect([await statusOf(lisi, 'k2001'), await statusOf(lisi, 'k2004')]).toEqual(['1', '1']);
+    expect((await reopen('zhangsan', ['k2001', 'k2004'])).ok).toBe(true);
+    expect([await statusOf(lisi, 'k2001'), await statusOf(lisi, 'k2004')]).toEqual(['1', '1']);
+
+    const records = async () =>
+      (await json(await get('/portal/examation/api/examines.jhtml', { 'Access-Token': lisi }))).appmsg;
+    expect(await records()).toContain('r-p2001');
+    expect((await reopen('lisi', ['k2001', 'k2004'])).ok).toBe(true);
+    expect([await statusOf(lisi, 'k2001'), await statusOf(lisi, 'k2004')]).toEqual(['0', '0']);
+    // The paper takes a hand-in again, and the records no longer list the one taken before.
+    expect(await records()).not.toContain('r-p2001');
+    expect(
+      (await json(await get('/portal/examation/api/submit.jhtml?id=p2001', { 'Access-Token': lisi }))).appcode,
+    ).toBe(1);
+    expect((await reopen('lisi', 'k2001')).status).toBe(400);
+  });
 });
 
 describe('app services', () => {

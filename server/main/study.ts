@@ -44,6 +44,11 @@ export class StudyState {
     this.progress.clear();
     this.feedback.length = 0;
   }
+
+  /** Forgets the account's study of a course (a study task's course has the task's id). */
+  reopen(account: string, courseId: string): void {
+    this.progress.delete(`${account}\u0000${courseId}`);
+  }
 }
 
 function wireCourse(course: DemoCourse, p: Progress) {
@@ -75,6 +80,7 @@ export function studyRoutes(app: Hono, common: ServerCommon, tasks: TaskProgress
   const { ok, refuse, send, jsonText } = common;
   const state = new StudyState();
   common.onReset(() => state.reset());
+  common.onReopen((account, taskId) => state.reopen(account, taskId));
 
   /** The signed-in user's course of the query's id, or the refusal to send. */
   const courseOf = (account: string, id: string) => {

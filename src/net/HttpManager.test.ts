@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AxiosError } from 'axios';
+import axios, { AxiosError } from 'axios';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { HttpErrorEvent } from '../model/HttpErrorEvent';
@@ -353,10 +353,38 @@ describe('failure kinds the transport cannot produce on demand', () => {
     ['connect time-out', connectTimeout, false, [-1, true, '请求超时，请重试。Re-try']],
     ['the request deadline', ownDeadline, false, [-1, true, '请求超时，请重试。Re-try']],
     ['deadline that aborted the request', cancelled, true, [-1, true, '请求超时，请重试。Re-try']],
-    ['cancellation', cancelled, false, [-99, false, '']],
     ['other failure', new Error('socket hang up'), false, [-1, true, '请求超时，请重试。Re-try']],
   ] as const)('%s', (_name, error, deadline, event) => {
-    const got = failureEvent(classifyFailure(error, deadline));
+    const kind = classifyFailure(error, deadline);
+    if (kind === 'cancelled') throw new Error('told apart from a cancel');
+    const got = failureEvent(kind);
     expect([got.code, got.showMessage, got.message]).toEqual(event);
+  });
+
+  it('a request the app cancelled itself stays silent: no event, no reason told, one log entry', async () => {
+    expect(classifyFailure(cancelled)).toBe('cancelled');
+    vi.spyOn(axios, 'create').mockReturnValue({ request: () => Promise.reject(cancelled) } as never);
+    const reasons: NoReplyReason[] = [];
+    const onNoReply = (reason: NoReplyReason) => void reasons.push(reason);
+    AppBus.register('a screen');
+    try {
+      expect(
+        await HttpManager.netFetch(`${servers.mainUrl}${SMS}`, undefined, undefined, { onNoReply }),
+      ).toBeUndefined();
+      const envelope = await HttpManager.netFetchData(
+        `${servers.cssUrl}/portal/css/api/getOrders.jhtml`,
+        undefined,
+        undefined,
+        {
+          onNoReply,
+        },
+      );
+      expect(envelope).toMatchObject({ appcode: 0, appmsg: '' });
+    } finally {
+      resetAppBus();
+    }
+    expect(fired).toEqual([]);
+    expect(reasons).toEqual([]);
+    expect(logEntries()).toHaveLength(2);
   });
 });

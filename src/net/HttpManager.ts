@@ -18,14 +18,15 @@ export interface HttpReply {
   body: string | undefined;
 }
 
-/** Why a request got no reply: no network, its deadline, a lost connection, an error status, a cancel. */
-export type NoReplyReason = 'offline' | 'timeout' | 'connection' | 'errorReply' | 'cancelled';
+/** Why a request got no reply: no network, its deadline, a lost connection, an error status. */
+export type NoReplyReason = 'offline' | 'timeout' | 'connection' | 'errorReply';
 
 export interface FetchOptions {
   method?: 'get' | 'post';
   /**
    * Told why no reply came; `announced` is true when a screen listening on the bus has been
-   * given a message for it, so the caller need not show one of its own.
+   * given a message for it, so the caller need not show one of its own. Not called for a
+   * request the app cancelled itself.
    */
   onNoReply?: (reason: NoReplyReason, announced: boolean) => void;
   /**
@@ -82,35 +83,24 @@ export function classifyFailure(error: unknown, deadlinePassed = false): Failure
   return 'other';
 }
 
+/** A failure that someone must be told of: every kind but a request the app cancelled itself. */
+type ToldFailure = Exclude<FailureKind, 'cancelled'>;
+
 /**
  * The bus event of a failure kind. A request that got no reply at all (its deadline, a lost
  * connection) is told as a toast without the restart: signing the user out for a bad line
  * would lose more than the one call.
  */
-export function failureEvent(kind: FailureKind): HttpErrorEvent {
-  switch (kind) {
-    case 'errorReply':
-      return new HttpErrorEvent(-99, true, ERROR_REPLY);
-    case 'cancelled':
-      return new HttpErrorEvent(-99, false, '');
-    default:
-      return new HttpErrorEvent(-1, true, TIMED_OUT);
-  }
+export function failureEvent(kind: ToldFailure): HttpErrorEvent {
+  return kind === 'errorReply' ? new HttpErrorEvent(-99, true, ERROR_REPLY) : new HttpErrorEvent(-1, true, TIMED_OUT);
 }
 
 /**
  * What the envelope of a failed request says: the pipeline's own words, never the body of an
  * error reply (an HTML page), which goes to the error log only.
  */
-function failureText(kind: FailureKind): string {
-  switch (kind) {
-    case 'errorReply':
-      return ERROR_REPLY;
-    case 'cancelled':
-      return '';
-    default:
-      return TIMED_OUT;
-  }
+function failureText(kind: ToldFailure): string {
+  return kind === 'errorReply' ? ERROR_REPLY : TIMED_OUT;
 }
 
 async function isOffline(url: string, options: FetchOptions | undefined): Promise<boolean> {
@@ -123,10 +113,9 @@ async function isOffline(url: string, options: FetchOptions | undefined): Promis
   return true;
 }
 
-function noReplyReason(kind: FailureKind, deadlinePassed: boolean): NoReplyReason {
+function noReplyReason(kind: ToldFailure, deadlinePassed: boolean): NoReplyReason {
   if (deadlinePassed || kind === 'connectTimeout') return 'timeout';
-  if (kind === 'errorReply' || kind === 'cancelled') return kind;
-  return 'connection';
+  return kind === 'errorReply' ? kind : 'connection';
 }
 
 async function clientHeaders(extra: Record<string, string> | undefined): Promise<Record<string, string>> {
@@ -212,10 +201,13 @@ async function send(
     };
   } catch (error) {
     const kind = classifyFailure(error, deadlinePassed);
-    const event = failureEvent(kind);
-    AppBus.fire(event);
     const reply = isAxiosError(error) ? error.response : undefined;
     await logFailure(bodyText(reply?.data) ?? '', url, params);
+    // A request the app ended itself (a superseded query, a closed page) is nobody's failure: no
+    // toast, and above all no restart that would sign the user out.
+    if (kind === 'cancelled') return { ok: false, message: '' };
+    const event = failureEvent(kind);
+    AppBus.fire(event);
     options?.onNoReply?.(noReplyReason(kind, deadlinePassed), event.showMessage && AppBus.isListening());
     return { ok: false, message: failureText(kind) };
   } finally {

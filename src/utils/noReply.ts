@@ -6,7 +6,7 @@ export const EMPTY_REPLY = FALLBACK_MESSAGE;
 
 /**
  * Follows one call: whether a reply came, and if not, what the screen must still say itself
- * (nothing when a screen on the bus was already told, or the call was cancelled).
+ * (nothing when a screen on the bus was already told).
  */
 export class NoReplyWatch {
   noReply = false;
@@ -14,7 +14,7 @@ export class NoReplyWatch {
 
   readonly onNoReply = (reason: NoReplyReason, announced: boolean): void => {
     this.noReply = true;
-    this.message = announced || reason === 'cancelled' ? undefined : noReplyText(reason);
+    this.message = announced ? undefined : noReplyText(reason);
   };
 
   /** The text for a call that ended without an envelope: the reason's, or the empty reply's. */
@@ -23,7 +23,7 @@ export class NoReplyWatch {
   }
 }
 
-export function noReplyText(reason: Exclude<NoReplyReason, 'cancelled'>): string {
+export function noReplyText(reason: NoReplyReason): string {
   switch (reason) {
     case 'offline':
       return NO_NETWORK;

@@ -146,10 +146,6 @@ export const CssUtil = {
     throw new CssReadFailure(announced, reply?.appmsg);
   },
 
-  isSuccess(reply: AppData | undefined): reply is AppData {
-    return reply !== undefined && reply.appcode === 1;
-  },
-
   /** The JSON object inside a successful reply's `data`. */
   payloadObject(reply: AppData): JsonObject {
     return parseJsonObject(payloadText(reply));

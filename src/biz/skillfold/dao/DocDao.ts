@@ -1,10 +1,10 @@
 import { decodeReply } from '../../../dao/AppDao';
 import { mainUrl, q } from '../../../dao/Address';
 import type { AppData } from '../../../model/AppData';
-import { asList, JsonDecodeError, parseJson, parseJsonObject } from '../../../model/json';
+import { JsonDecodeError, parseJsonObject } from '../../../model/json';
 import { HttpManager, type FetchOptions } from '../../../net/HttpManager';
 import { Doc } from '../model/Doc';
-import { readReply } from './listReply';
+import { listIn, readReply } from './listReply';
 
 const API = '/portal/doc/api';
 const POST = { method: 'post' } as const;
@@ -23,9 +23,7 @@ export const DocDao = {
   async getDocs(title: string | undefined, favOnly: boolean, start: number): Promise<Doc[] | undefined> {
     const reply = await get(`/list.jhtml?title=${q(title ?? '')}&start=${q(start)}&justFav=${justFav(favOnly)}`);
     if (!reply || reply.appcode !== 1) return undefined;
-    const text = reply.appmsg ?? '';
-    if (text.trim() === '' || text === '[]') return [];
-    return asList(parseJson(text), 'docs', (value, field) => Doc.fromJson(value, field));
+    return listIn(reply, 'docs', (value, field) => Doc.fromJson(value, field));
   },
 
   /** How many documents match the filter; undefined without a reply (`onNoReply` hears why) or for a refusal. */

@@ -53,7 +53,11 @@ export async function listAt<T>(
 ): Promise<T[] | undefined> {
   const reply = await readReply(path);
   if (!reply) return undefined;
+  return listIn(reply, name, read);
+}
+
+/** The list in an accepted reply's `appmsg`: "[]" or an empty payload is none; null elements dropped. */
+export function listIn<T>(reply: AppData, name: string, read: (json: unknown, field: string) => T): T[] {
   const text = reply.appmsg ?? '';
-  if (text.trim() === '' || text === '[]') return [];
-  return asList(parseJson(text), name, read);
+  return text.trim() === '' || text === '[]' ? [] : asList(parseJson(text), name, read);
 }

@@ -1,6 +1,7 @@
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useStrings } from '../../../../localization';
 import { IEmpty } from '../../../../widget/IEmpty';
+import { ListFailed } from '../../../../widget/ListFailed';
 import { Loading } from '../../../../widget/Loading';
 import type { OrderListState } from './useOrderList';
 import { OrderWidget } from './OrderWidget';
@@ -8,8 +9,9 @@ import { databaseSentence } from '../order/failure';
 import { useListLabels } from './labels';
 
 /**
- * An order list's cards under a pull-to-refresh, the spinner while it reads, the empty marker when
- * none came or the read failed (the database's sentence instead when it could not be opened).
+ * An order list's cards under a pull-to-refresh, the spinner while it reads, the empty marker only
+ * when the read gave no orders; a read that failed says so (with the database's sentence when it
+ * could not be opened), never that there are none.
  */
 export function OrderCards({
   list,
@@ -32,6 +34,8 @@ export function OrderCards({
         <p className="order-list-reason" role="alert" lang={labels.lang} data-testid="order-list-reason">
           {databaseSentence(strings, list.reason)}
         </p>
+      ) : list.failed ? (
+        <ListFailed />
       ) : list.orders.length === 0 ? (
         <IEmpty />
       ) : null}

@@ -123,12 +123,13 @@ describe('order list', () => {
     }
   });
 
-  it('a read that fails ends the spinner with a message and the empty marker', async () => {
+  it('a read that fails ends the spinner, says so and never that there are no orders', async () => {
     vi.spyOn(CssService, 'getTaskOrders').mockRejectedValue(new Error('database'));
     renderPage(<OrderListPage type="SALE" />);
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     expect(fake.toast.messages).toEqual(['操作失败']);
-    expect(screen.getByText('无数据')).toBeTruthy();
+    expect(screen.getByTestId('list-failed').textContent).toBe('操作失败');
+    expect(screen.queryByTestId('empty')).toBeNull();
     expect(screen.queryByTestId('order-list-reason')).toBeNull();
   });
 
@@ -231,13 +232,25 @@ describe('order history', () => {
   it.each([
     ['refused', false, ['操作失败']],
     ['unanswered (the pipeline has told it)', true, []],
-  ])('a %s read shows no cards and says it failed once', async (_what, announced, said) => {
+  ])('a %s read shows no cards, no empty marker, and says it failed once', async (_what, announced, said) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(CssService, 'getHistoryOrders').mockRejectedValue(new CssReadFailure(announced));
     renderPage(<OrderHistoryListPage type="SALE" />);
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     expect(cards()).toHaveLength(0);
+    expect(screen.getByTestId('list-failed').textContent).toBe('操作失败');
+    expect(screen.queryByTestId('empty')).toBeNull();
     expect(fake.toast.messages).toEqual(said);
+  });
+
+  it('a pull after a failed read that lists orders drops the failure', async () => {
+    vi.spyOn(CssService, 'getHistoryOrders').mockRejectedValueOnce(new CssReadFailure(false)).mockResolvedValue([past]);
+    renderPage(<OrderHistoryListPage type="SALE" />);
+    await screen.findByTestId('list-failed');
+    fireEvent.click(screen.getByTestId('history-filter'));
+    fireEvent.click(await screen.findByTestId('history-search'));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(screen.queryByTestId('list-failed')).toBeNull();
   });
 
   it('searches with the typed keyword, keeps it for the next search and clears it with the row', async () => {
