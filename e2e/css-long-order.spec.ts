@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { checkA11y } from './a11y';
-import { dialog, login, newCart, noLoading, openOrderList, top } from './steps';
+import { dialog, login, newCart, openOrderList, supplyOrder, top } from './steps';
 
 // A long order (the stand-in's 300-line template) on the order screen: the list draws the rows
 // near its view only, tells assistive technology where each stands in the whole order, finds a
@@ -22,18 +22,9 @@ test('a 300-line order: rows drawn near the view, found by scrolling, the focus 
   test.setTimeout(120_000);
   const cart = await newCart(page);
   await login(page);
-  let list = await openOrderList(page, '80.01', ALL);
-  await list.getByTestId('order-add').click();
-  const add = dialog(page, 'AddStockWidget');
-  await add.locator('input[name="carNo"]').fill(cart);
-  await add.locator('input[name="flightNo"]').fill('8898');
-  await add.getByRole('button', { name: '搜索可用模板' }).click();
-  await noLoading(page, 20_000);
-  await add.getByTestId('template-select').selectOption({ label: '全舱综合配餐' });
-  await add.getByTestId('add-stock-ok').click();
-  await top(page, 'home');
+  await supplyOrder(page, cart, '全舱综合配餐', ALL);
 
-  list = await openOrderList(page, '80.01', ALL);
+  const list = await openOrderList(page, '80.01', ALL);
   await list.locator('.order-card-main').first().click();
   const detail = await top(page, 'OrderInvPage', ALL);
   const rows = detail.getByTestId('inv-list');

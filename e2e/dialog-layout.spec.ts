@@ -7,6 +7,8 @@ import {
   newCart,
   noLoading,
   openOrderList,
+  supplyOrder,
+  takeOver,
   settled,
   tab,
   top,
@@ -33,17 +35,9 @@ async function openSaleDialog(
   seal: string,
   onConfirm: (confirm: Locator) => Promise<void>,
 ): Promise<Locator> {
-  let list = await openOrderList(page, '80.01');
-  await list.getByTestId('order-add').click();
-  const add = dialog(page, 'AddStockWidget');
-  await add.locator('input[name="carNo"]').fill(cart);
-  await add.locator('input[name="flightNo"]').fill('8898');
-  await add.getByText('搜索可用模板').click();
-  await noLoading(page, 20_000);
-  await add.getByTestId('add-stock-ok').click();
-  await top(page, 'home');
+  await supplyOrder(page, cart);
 
-  list = await openOrderList(page, '80.01');
+  const list = await openOrderList(page, '80.01');
   await list.locator('.order-card-main').first().click();
   let detail = await top(page, 'OrderInvPage');
   await detail.getByRole('button', { name: '清点完成，铅封交出' }).click();
@@ -52,15 +46,7 @@ async function openSaleDialog(
   await onConfirm(await settled(dialog(page, 'confirm'), { subtree: true }));
   await top(page, 'home');
 
-  list = await openOrderList(page, '80.02');
-  await list.getByTestId('order-add').click();
-  const take = dialog(page, 'InStockWidget');
-  await take.locator('input[name="carNo"]').fill(cart);
-  await take.locator('input[name="flightNo"]').fill('8898');
-  await take.getByTestId('seal-query').locator('button').click();
-  await expect(take.getByTestId('seal-query')).toContainText(seal);
-  await take.getByTestId('in-stock-ok').click();
-  await top(page, 'home');
+  await takeOver(page, 'flight', cart, seal);
 
   detail = await countIntoSale(page);
   await detail.locator('[data-testid="sale-row"]').first().locator('.css-inv-text').click();

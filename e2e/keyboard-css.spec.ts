@@ -1,6 +1,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkA11y } from './a11y';
-import { back, countIntoSale, dialog, login, noLoading, openOrderList, settled, top, type Lang } from './steps';
+import {
+  back,
+  countIntoSale,
+  dialog,
+  login,
+  noLoading,
+  openOrderList,
+  settled,
+  supplyOrder,
+  takeOver,
+  top,
+  type Lang,
+} from './steps';
 
 // The cabin-sales jobs with a keyboard alone, at phone size in both languages: on a 300-line order
 // a row near the end is reached and counted with the stepper up and down, and two units of a line
@@ -82,19 +94,6 @@ async function openOrderByKeyboard(page: Page, type: '80.01' | '80.02'): Promise
 }
 
 /** Makes a supply order of the stand-in's 300-line template on the cart; ends on the home screen. */
-async function supplyOrder(page: Page, cart: string) {
-  const list = await openOrderList(page, '80.01', ALL);
-  await list.getByTestId('order-add').click();
-  const add = dialog(page, 'AddStockWidget');
-  await add.locator('input[name="carNo"]').fill(cart);
-  await add.locator('input[name="flightNo"]').fill('8898');
-  await add.getByRole('button', { name: '搜索可用模板' }).click();
-  await noLoading(page, 20_000);
-  await add.getByTestId('template-select').selectOption({ label: '全舱综合配餐' });
-  await add.getByTestId('add-stock-ok').click();
-  await top(page, 'home');
-}
-
 /** Presses "继续" of the confirmation on top and waits for the home screen it leads to. */
 async function goOnHome(page: Page) {
   await (await settled(dialog(page, 'confirm'), ALL)).getByTestId('confirm-continue').click();
@@ -110,23 +109,10 @@ async function sealOut(page: Page, detail: Locator, button: string, seal: string
   await goOnHome(page);
 }
 
-/** Takes the sealed cart onto the device: for a flight from the sale list, or back from the supply list. */
-async function takeOver(page: Page, how: 'flight' | 'back', cart: string, seal: string) {
-  const list = await openOrderList(page, how === 'flight' ? '80.02' : '80.01', ALL);
-  await list.getByTestId(how === 'flight' ? 'order-add' : 'order-take-back').click();
-  const take = dialog(page, 'InStockWidget');
-  await take.locator('input[name="carNo"]').fill(cart);
-  await take.locator('input[name="flightNo"]').fill('8898');
-  await take.getByTestId('seal-query').locator('button').click();
-  await expect(take.getByTestId('seal-query')).toContainText(seal);
-  await take.getByTestId('in-stock-ok').click();
-  await top(page, 'home');
-}
-
 /** From the sale stage on screen: the order handed out, taken back and closed, so the cart is free again. */
 async function freeCart(page: Page, detail: Locator, cart: string, seal: string) {
   await sealOut(page, detail, '销售完成，铅封交出', seal);
-  await takeOver(page, 'back', cart, seal);
+  await takeOver(page, 'back', cart, seal, ALL);
   const list = await openOrderList(page, '80.01', ALL);
   await list.locator('.order-card-main').first().click();
   await (await top(page, 'OrderInvPage', ALL)).getByRole('button', { name: '清点完成，完成回收' }).click();
@@ -139,7 +125,7 @@ for (const run of RUNS) {
     const cart = run.carts[test.info().repeatEachIndex % 2];
     const seal = `55443${cart}`;
     await login(page, run.lang);
-    await supplyOrder(page, cart);
+    await supplyOrder(page, cart, '全舱综合配餐', ALL);
 
     // Counting, keys only from here.
     await watchPointers(page);
@@ -212,7 +198,7 @@ for (const run of RUNS) {
 
     // Into selling (taps again): handed over under a seal, taken over, the count closed.
     await sealOut(page, detail, '清点完成，铅封交出', seal);
-    await takeOver(page, 'flight', cart, seal);
+    await takeOver(page, 'flight', cart, seal, ALL);
     await countIntoSale(page);
     await back(page);
     await top(page, 'OrderListPage');

@@ -198,6 +198,36 @@ export async function openOrderList(page: Page, type: '80.01' | '80.02', settle?
 }
 
 /**
+ * Makes a supply order for `cart` on flight 8898, from the named template or the first one
+ * offered; ends on the home screen.
+ */
+export async function supplyOrder(page: Page, cart: string, template?: string, settle?: Settle) {
+  const list = await openOrderList(page, '80.01', settle);
+  await list.getByTestId('order-add').click();
+  const add = dialog(page, 'AddStockWidget');
+  await add.locator('input[name="carNo"]').fill(cart);
+  await add.locator('input[name="flightNo"]').fill('8898');
+  await add.getByRole('button', { name: '搜索可用模板' }).click();
+  await noLoading(page, 20_000);
+  if (template) await add.getByTestId('template-select').selectOption({ label: template });
+  await add.getByTestId('add-stock-ok').click();
+  await top(page, 'home');
+}
+
+/** Takes the sealed cart onto the device: for a flight from the sale list, or back from the supply list. */
+export async function takeOver(page: Page, how: 'flight' | 'back', cart: string, seal: string, settle?: Settle) {
+  const list = await openOrderList(page, how === 'flight' ? '80.02' : '80.01', settle);
+  await list.getByTestId(how === 'flight' ? 'order-add' : 'order-take-back').click();
+  const take = dialog(page, 'InStockWidget');
+  await take.locator('input[name="carNo"]').fill(cart);
+  await take.locator('input[name="flightNo"]').fill('8898');
+  await take.getByTestId('seal-query').locator('button').click();
+  await expect(take.getByTestId('seal-query')).toContainText(seal);
+  await take.getByTestId('in-stock-ok').click();
+  await top(page, 'home');
+}
+
+/**
  * Closes the count of the newest sale order into selling ("继续" of its confirmation) and opens
  * it again: its order screen in the sale stage.
  */
