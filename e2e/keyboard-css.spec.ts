@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkA11y } from './a11y';
+import { pointerPresses, watchPointer } from './keyboardSteps';
 import {
   back,
   countIntoSale,
@@ -27,20 +28,6 @@ const RUNS: { lang: Lang; carts: [string, string]; quantity: string; tags: strin
   { lang: 'zh', carts: ['022', '024'], quantity: '数量', tags: '标签' },
   { lang: 'en', carts: ['023', '010'], quantity: 'Quantity', tags: 'Tags' },
 ];
-
-/** Counts the pointer, mouse and touch events that reach the page from now on. */
-async function watchPointers(page: Page) {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { pointerEvents: string[] }).pointerEvents = seen;
-    for (const type of ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend']) {
-      window.addEventListener(type, () => seen.push(type), { capture: true });
-    }
-  });
-}
-
-const pointerEvents = (page: Page) =>
-  page.evaluate(() => (window as unknown as { pointerEvents: string[] }).pointerEvents);
 
 /** Whether the focused element (through open shadow roots) matches `selector`. */
 function focusedMatches(page: Page, selector: string): Promise<boolean> {
@@ -128,7 +115,7 @@ for (const run of RUNS) {
     await supplyOrder(page, cart, '全舱综合配餐', ALL);
 
     // Counting, keys only from here.
-    await watchPointers(page);
+    await watchPointer(page, { fromLoad: false });
     let detail = await openOrderByKeyboard(page, '80.01');
     const rows = detail.getByTestId('inv-list');
     await expect(rows.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(LINES));
@@ -194,7 +181,7 @@ for (const run of RUNS) {
     await page.keyboard.press('Enter');
     await expect(dialog(page, 'count')).toHaveCount(0);
     await expect(rows.locator(`[aria-posinset="${place}"]`)).toContainText(`配:${planned} 实:${planned - 1}`);
-    expect(await pointerEvents(page)).toEqual([]);
+    expect(await pointerPresses(page)).toEqual([]);
 
     // Into selling (taps again): handed over under a seal, taken over, the count closed.
     await sealOut(page, detail, '清点完成，铅封交出', seal);
@@ -206,7 +193,7 @@ for (const run of RUNS) {
     await top(page, 'home');
 
     // Selling two units of the first line under the second tag, keys only.
-    await watchPointers(page);
+    await watchPointer(page, { fromLoad: false });
     detail = await openOrderByKeyboard(page, '80.02');
     await tabTo(page, '.nav-page:not(.nav-hidden) [data-testid="tag-column"]', 10);
     await page.keyboard.press('ArrowDown');
@@ -240,7 +227,7 @@ for (const run of RUNS) {
       .configure({ soft: true })
       .poll(() => focusedMatches(page, '.nav-page[data-route-name="SaleOrderPage"]:not(.nav-hidden)'))
       .toBe(true);
-    expect(await pointerEvents(page)).toEqual([]);
+    expect(await pointerPresses(page)).toEqual([]);
 
     await back(page);
     await freeCart(page, await top(page, 'OrderInvPage', ALL), cart, `${seal}9`);

@@ -3,19 +3,21 @@ import { top, type Lang } from './steps';
 
 // Steps of the keyboard-only end-to-end tests: no click, tap or mouse, only page.keyboard.
 
-const POINTER_EVENTS = ['pointerdown', 'mousedown', 'touchstart'];
+const POINTER_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend'];
 
 /**
- * Counts every pointer, mouse and touch press the page receives from now on; `pointerPresses`
- * reads the count, so that a test shows it went without any.
+ * Counts every pointer, mouse and touch event the page receives from now on (`fromLoad`: from
+ * the next page load on); `pointerPresses` reads them, so that a test shows it went without any.
  */
-export async function watchPointer(page: Page): Promise<void> {
-  await page.addInitScript((types) => {
+export async function watchPointer(page: Page, { fromLoad = true } = {}): Promise<void> {
+  const watch = (types: string[]) => {
     const seen: string[] = [];
     (window as unknown as { pointerPresses: string[] }).pointerPresses = seen;
     for (const type of types)
       window.addEventListener(type, (e) => seen.push(`${e.type} on ${(e.target as Element).localName}`), true);
-  }, POINTER_EVENTS);
+  };
+  if (fromLoad) await page.addInitScript(watch, POINTER_EVENTS);
+  else await page.evaluate(watch, POINTER_EVENTS);
 }
 
 export function pointerPresses(page: Page): Promise<string[]> {
