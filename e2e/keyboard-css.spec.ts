@@ -6,6 +6,7 @@ import {
   countIntoSale,
   dialog,
   login,
+  newCart,
   noLoading,
   openOrderList,
   settled,
@@ -18,15 +19,15 @@ import {
 // The cabin-sales jobs with a keyboard alone, at phone size in both languages: on a 300-line order
 // a row near the end is reached and counted with the stepper up and down, and two units of a line
 // are sold. The orders are made with taps first (that is not what is tried here); from the tool
-// tab on, only keys are pressed, and the page sees no pointer event at all. Each run uses a cart
-// of its own (and a second one for a repeat that runs beside the first), and hands it back free
-// at the end, so runs beside it are not touched and the test passes again.
+// tab on, only keys are pressed, and the page sees no pointer event at all. Each run asks the
+// stand-in for a new cart, so runs beside it are not touched and a repeat never finds the cart busy;
+// it still hands the cart back free at the end.
 
 const LINES = 300;
 const ALL = { subtree: true };
-const RUNS: { lang: Lang; carts: [string, string]; quantity: string; tags: string }[] = [
-  { lang: 'zh', carts: ['022', '024'], quantity: '数量', tags: '标签' },
-  { lang: 'en', carts: ['023', '010'], quantity: 'Quantity', tags: 'Tags' },
+const RUNS: { lang: Lang; quantity: string; tags: string }[] = [
+  { lang: 'zh', quantity: '数量', tags: '标签' },
+  { lang: 'en', quantity: 'Quantity', tags: 'Tags' },
 ];
 
 /** Whether the focused element (through open shadow roots) matches `selector`. */
@@ -109,7 +110,7 @@ async function freeCart(page: Page, detail: Locator, cart: string, seal: string)
 for (const run of RUNS) {
   test(`a count and a sale on a 300-line order with the keyboard alone (${run.lang})`, async ({ page }) => {
     test.setTimeout(240_000);
-    const cart = run.carts[test.info().repeatEachIndex % 2];
+    const cart = await newCart(page);
     const seal = `55443${cart}`;
     await login(page, run.lang);
     await supplyOrder(page, cart, '全舱综合配餐', ALL);
