@@ -48,6 +48,10 @@ describe('the focus on the route stack', () => {
 
     act(() => void Navigator.push(<Titled title="Detail" />));
     expect(active()?.textContent).toBe('Detail');
+    // The page was ready to hold the focus in case its title was not; it is left as it was drawn.
+    const detail = active()?.closest('[data-route-id]');
+    expect(detail?.hasAttribute('tabindex')).toBe(false);
+    expect(detail?.hasAttribute('data-focus-holder')).toBe(false);
     act(() => void Navigator.pushDialog(<p>Saving…</p>));
     expect(active()?.getAttribute('role')).toBe('dialog');
     act(() => void Navigator.pop());

@@ -35,13 +35,18 @@ function tryFocus(element: HTMLElement | null | undefined): boolean {
   return focusedIn(element);
 }
 
+/** Makes an element that cannot take the focus able to hold it from code; says whether it had to. */
+function makeHolder(element: HTMLElement): boolean {
+  if (element.hasAttribute('tabindex')) return false;
+  element.setAttribute('tabindex', '-1');
+  element.setAttribute(HOLDER, '');
+  return true;
+}
+
 /** Makes an element that cannot take the focus able to hold it from code, then focuses it. */
 function hold(element: HTMLElement | null): boolean {
   if (!element || element.closest('[inert]')) return false;
-  if (!element.hasAttribute('tabindex')) {
-    element.setAttribute('tabindex', '-1');
-    element.setAttribute(HOLDER, '');
-  }
+  makeHolder(element);
   return tryFocus(element);
 }
 
@@ -60,7 +65,16 @@ const DRAW_FRAMES = 60;
  * frames; meanwhile the entry itself holds the focus, unless the user moves it on first.
  */
 function focusSoon(entry: HTMLElement, best: () => boolean): void {
-  if (best()) return;
+  // Made a holder before the first try: a focus call brings the styles up to date, and a change
+  // between the try and the fallback would make the browser do it a second time.
+  const made = !entry.closest('[inert]') && makeHolder(entry);
+  if (best()) {
+    if (made) {
+      entry.removeAttribute('tabindex');
+      entry.removeAttribute(HOLDER);
+    }
+    return;
+  }
   hold(entry);
   let frames = 0;
   const later = () => {
