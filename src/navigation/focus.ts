@@ -64,10 +64,11 @@ const DRAW_FRAMES = 60;
  * Focuses what `best` finds, now or, while the entry is still being drawn, on one of the next
  * frames; meanwhile the entry itself holds the focus, unless the user moves it on first.
  */
-function focusSoon(entry: HTMLElement, best: () => boolean): void {
-  // Made a holder before the first try: a focus call brings the styles up to date, and a change
-  // between the try and the fallback would make the browser do it a second time.
-  const made = !entry.closest('[inert]') && makeHolder(entry);
+function focusSoon(entry: HTMLElement, best: () => boolean, likelyLate = false): void {
+  // Where the first try mostly fails (a page just pushed), made a holder before it: a focus call
+  // brings the styles up to date, and a change between the try and the fallback would make the
+  // browser do it a second time.
+  const made = likelyLate && !entry.closest('[inert]') && makeHolder(entry);
   if (best()) {
     if (made) {
       entry.removeAttribute('tabindex');
@@ -92,7 +93,7 @@ function home(entry: HTMLElement): boolean {
 
 function enter(entry: HTMLElement): void {
   if (entry.classList.contains('nav-dialog')) tryFocus(entry.querySelector<HTMLElement>('.nav-dialog-body'));
-  else focusSoon(entry, () => hold(titleOf(entry)));
+  else focusSoon(entry, () => hold(titleOf(entry)), true);
 }
 
 function remember(element: Element | null, host: HTMLElement): Remembered | null {
