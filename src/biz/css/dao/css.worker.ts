@@ -49,22 +49,31 @@ function close(): void {
   pool.pauseVfs();
 }
 
-self.onmessage = async (event: MessageEvent<SqlRequest>) => {
+async function openOrClose(request: Extract<SqlRequest, { op: 'open' | 'close' }>): Promise<SqlReply> {
+  try {
+    if (request.op === 'open') await open(request.file);
+    else close();
+    return { id: request.id, ok: true };
+  } catch (error) {
+    return { id: request.id, ok: false, error: replyError(error) };
+  }
+}
+
+self.onmessage = (event: MessageEvent<SqlRequest>) => {
   const request = event.data;
+  if (request.op === 'open' || request.op === 'close') {
+    void openOrClose(request).then((reply) => self.postMessage(reply));
+    return;
+  }
+  // The page waits for nothing but the answer: the checkpoint's bookkeeping comes after it.
+  const current = engine;
   let reply: SqlReply;
   try {
-    if (request.op === 'open') {
-      await open(request.file);
-      reply = { id: request.id, ok: true };
-    } else if (request.op === 'close') {
-      close();
-      reply = { id: request.id, ok: true };
-    } else {
-      if (!engine) throw new Error('the local database is not open');
-      reply = { id: request.id, ok: true, result: engine.handle(request) };
-    }
+    if (!current) throw new Error('the local database is not open');
+    reply = { id: request.id, ok: true, result: current.answer(request) };
   } catch (error) {
     reply = { id: request.id, ok: false, error: replyError(error) };
   }
   self.postMessage(reply);
+  current?.noteRequest(request.op);
 };

@@ -173,8 +173,11 @@ export class SqliteEngine {
     }
   }
 
-  /** One timer at a time: a request only notes its time, and the timer waits out the rest. */
-  private armCheckpoint(op: SqlRequest['op']): void {
+  /**
+   * After each request, answered or failed: one timer at a time, a request only notes its
+   * time, and the timer waits out the rest.
+   */
+  noteRequest(op: SqlRequest['op']): void {
     const idle = this.idleCheckpointMs;
     if (idle === undefined) return;
     if (WRITES.has(op)) this.written = true;
@@ -191,16 +194,17 @@ export class SqliteEngine {
     wait(idle);
   }
 
-  /** One request of the message interface (everything but `open` and `close`). */
+  /** One request of the message interface (everything but `open` and `close`), noted when done. */
   handle(request: Exclude<SqlRequest, { op: 'open' | 'close' }>): unknown {
     try {
-      return this.handleNow(request);
+      return this.answer(request);
     } finally {
-      this.armCheckpoint(request.op);
+      this.noteRequest(request.op);
     }
   }
 
-  private handleNow(request: Exclude<SqlRequest, { op: 'open' | 'close' }>): unknown {
+  /** One request without its note: the caller calls `noteRequest` once it has sent the answer. */
+  answer(request: Exclude<SqlRequest, { op: 'open' | 'close' }>): unknown {
     switch (request.op) {
       case 'run':
         return this.run(request.sql, request.params);
