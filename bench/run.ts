@@ -91,7 +91,11 @@ async function main(): Promise<void> {
     });
     try {
       type Bench = {
-        bench: { run(t: string, u: object, o: unknown, turn: number): Promise<Result>; journal(): Promise<string> };
+        bench: {
+          run(t: string, u: object, o: unknown, turn: number): Promise<Result>;
+          journal(): Promise<string>;
+          roundTrip(): Promise<number>;
+        };
       };
       for (const [turn, { lines, warmUp }] of RUNS.entries()) {
         const order = prepare(lines);
@@ -105,10 +109,15 @@ async function main(): Promise<void> {
           turn,
         ] as const);
         const journal = await page.evaluate(() => (window as unknown as Bench).bench.journal());
+        // After the course, so that it takes no turn from the sides.
+        const roundTrip = warmUp ? 0 : await page.evaluate(() => (window as unknown as Bench).bench.roundTrip());
         await page.close();
         if (warmUp) continue;
         results.chromium.push(result);
         console.log(report(`Chromium, OPFS (opfs-sahpool) on a disk profile; ${journal}`, result));
+        console.log(
+          `bare round trip page → Worker → page ${roundTrip.toFixed(3)} ms a step: in the service's per op above, not in the reference sides'`,
+        );
       }
     } finally {
       await context.close();

@@ -1,3 +1,4 @@
+import { CssStatements } from '../../src/biz/css/dao/CssDao';
 import { CssDatabase } from '../../src/biz/css/dao/CssDatabase';
 import { CssService } from '../../src/biz/css/service/CssService';
 import { HttpManager } from '../../src/net/HttpManager';
@@ -31,6 +32,34 @@ function workerSide(kind: Kind): AsyncSide {
   };
 }
 
+/**
+ * A Worker that answers each message at once, sent a count's statements as the service sends
+ * them: the cost of the one awaited round trip that every step of the service pays and the
+ * reference sides, timed inside their Worker, do not.
+ */
+async function bareRoundTrip(calls: number): Promise<number> {
+  const source = 'onmessage = (e) => postMessage({ id: e.data.id, ok: true, result: { changes: [1, 1] } });';
+  const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+  const worker = new Worker(url);
+  let answered: (() => void) | undefined;
+  worker.onmessage = () => answered?.();
+  const statements = CssStatements.count(crypto.randomUUID(), 1, '1F,');
+  const ask = (id: number) =>
+    new Promise<void>((resolve) => {
+      answered = resolve;
+      worker.postMessage({ op: 'batch', statements, id });
+    });
+  try {
+    for (let i = 0; i < 200; i++) await ask(i);
+    const start = performance.now();
+    for (let i = 0; i < calls; i++) await ask(i);
+    return (performance.now() - start) / calls;
+  } finally {
+    worker.terminate();
+    URL.revokeObjectURL(url);
+  }
+}
+
 /** The journal settings the report reads back from the app's file. */
 const JOURNAL_READBACK = ['journal_mode', 'synchronous', 'locking_mode'] as const;
 
@@ -57,6 +86,7 @@ const bench = {
     }
     return out.join(', ');
   },
+  roundTrip: () => bareRoundTrip(2000),
 };
 (window as unknown as { bench: typeof bench }).bench = bench;
 (document.getElementById('state') as HTMLElement).textContent = 'ready';
