@@ -11,7 +11,7 @@ import { StockOrder } from '../../dao/model/StockOrder';
 import { CssService } from '../../service/CssService';
 import { CssMessages } from '../../util/CssUtil';
 import { num, times } from '../../util/money';
-import { SaleOrderPage } from '../SaleOrderPage';
+import { SaleOrderPage, type SettledRead } from '../SaleOrderPage';
 import { showFailure } from './failure';
 import { invRows, useInvRow } from './invRows';
 import { intText, realText } from './numberText';
@@ -73,21 +73,19 @@ export function SaleDialog({ inv }: { inv: OrderInv }) {
         );
         AppUtils.showAppInfoToast(reply.appmsg);
         if (reply.appcode !== 1) return;
+        // Read back before the screen changes, so that the row, the closing and the details with
+        // the new sale among their lines are drawn together; a failed read is the page's to show.
+        const orderId = line.orderId ?? '';
+        const read: SettledRead = await CssService.getSaleOrders(orderId).then(
+          (lines) => ({ lines }),
+          (error: unknown) => ({ error }),
+        );
         if (product.deduct) invRows.addStock(line.id ?? '', -quantity);
         loading.remove();
         route.pop(true);
-        const orderId = line.orderId ?? '';
-        const reading = CssService.getSaleOrders(orderId);
-        // A failed read is the page's to show, once it takes the read over.
-        reading.catch(() => undefined);
         AppUtils.refreshPage2(
           undefined,
-          <SaleOrderPage
-            orderId={orderId}
-            orderStatus={StockOrder.statusLocked}
-            isHistoryData={false}
-            reading={reading}
-          />,
+          <SaleOrderPage orderId={orderId} orderStatus={StockOrder.statusLocked} isHistoryData={false} read={read} />,
           'SaleOrderPage',
         );
       } catch (error) {
