@@ -22,7 +22,8 @@ export interface SaleOrderPageProps {
   isHistoryData: boolean;
   /**
    * The device's lines of the order, already read by the one who opens the page (a sale does,
-   * right after its write), so that the page's first drawing shows them and their totals.
+   * right after its write), so that the page's first drawing shows them and their totals. Given
+   * later (a page built ahead, then shown), they replace what the page had read itself.
    */
   read?: SettledRead;
 }
@@ -32,11 +33,10 @@ export type SettledRead = { lines: SaleOrder[] } | { error: unknown };
 
 type Read = { state: 'waiting' } | { state: 'failed'; message: string } | { state: 'done'; lines: SaleOrder[] };
 
-/** What the page shows of an ended read; a failure is logged and told without totals. */
+/** What the page shows of an ended read: a failure is told without totals. */
 function shownRead(read: SettledRead, isHistoryData: boolean): Read {
   if ('lines' in read) return { state: 'done', lines: read.lines };
   const { error } = read;
-  console.error('Reading the sale lines failed', error);
   // What the server's reply gave is for the log: the user is told the read failed.
   const message = isHistoryData
     ? FAILED
@@ -57,6 +57,11 @@ function totals(lines: readonly SaleOrder[], refunded: ReadonlySet<string>) {
 export function SaleOrderPage({ orderId, orderStatus, isHistoryData, read: given }: SaleOrderPageProps) {
   const route = useRoute();
   const [read, setRead] = useState<Read>(() => (given ? shownRead(given, isHistoryData) : { state: 'waiting' }));
+  const [shownGiven, setShownGiven] = useState(given);
+  if (given !== shownGiven) {
+    setShownGiven(given);
+    if (given) setRead(shownRead(given, isHistoryData));
+  }
   const [refunded, setRefunded] = useState<ReadonlySet<string>>(new Set());
   // One handler for every line, so a refund redraws its own line and the footer, not the others.
   const onRefunded = useCallback((before: SaleOrder) => setRefunded((set) => new Set(set).add(before.id ?? '')), []);
@@ -65,13 +70,12 @@ export function SaleOrderPage({ orderId, orderStatus, isHistoryData, read: given
     if (given) return;
     let live = true;
     const load = isHistoryData ? CssService.getHistorySaleOrders(orderId) : CssService.getSaleOrders(orderId);
-    const show = (ended: SettledRead) => {
-      if (live && route.isShown()) setRead(shownRead(ended, isHistoryData));
-      else if ('error' in ended) console.error('Reading the sale lines failed', ended.error);
-    };
     load.then(
-      (lines) => show({ lines }),
-      (error: unknown) => show({ error }),
+      (lines) => live && route.isShown() && setRead({ state: 'done', lines }),
+      (error: unknown) => {
+        console.error('Reading the sale lines failed', error);
+        if (live && route.isShown()) setRead(shownRead({ error }, isHistoryData));
+      },
     );
     return () => {
       live = false;
