@@ -193,7 +193,7 @@ describe('NavigatorHost', () => {
     expect(shownAt).toEqual([1]);
   });
 
-  it('builds the page a dialog leads to beneath it, drops it with the dialog, and reveals it in the dialog’s place', () => {
+  it('builds the page a dialog leads to beneath it, drops it with the dialog, and reveals it in the dialog’s place', async () => {
     function Details({ lines }: { lines: string }) {
       const staged = useStaged();
       return (
@@ -204,7 +204,16 @@ describe('NavigatorHost', () => {
         </div>
       );
     }
-    render(<NavigatorHost initial={<button>row</button>} initialName="order" />);
+    render(
+      <NavigatorHost
+        initial={
+          <div data-page-title="Order">
+            <button>row</button>
+          </div>
+        }
+        initialName="order"
+      />,
+    );
     const row = screen.getByRole('button', { name: 'row' });
     row.focus();
     const open = () => {
@@ -224,6 +233,8 @@ describe('NavigatorHost', () => {
     expect(pageOf('row').className).not.toContain('nav-hidden');
     expect(Navigator.names()).toEqual(['order', 'sale']);
     expect(fake.backHistory.depth).toBe(2);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(document.title).toBe('Order');
     act(() => void fake.backHistory.pressBack());
     expect(staged.isOnStack()).toBe(false);
     expect(screen.queryByText('old staged')).toBeNull();
@@ -243,6 +254,8 @@ describe('NavigatorHost', () => {
     expect(Navigator.names()).toEqual(['order', 'details']);
     expect(fake.backHistory.depth).toBe(2);
     expect(document.activeElement?.textContent).toBe('Details');
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(document.title).toBe('Details');
     act(() => void Navigator.pop());
     expect(document.activeElement).toBe(row);
   });
