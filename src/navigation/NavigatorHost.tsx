@@ -179,8 +179,10 @@ export function NavigatorHost({ initial, initialName }: { initial: ReactNode; in
       pages: () => {
         const pages = element.querySelectorAll<HTMLElement>(SHOWN_PAGES);
         const top = pages[pages.length - 1];
-        // A dialog above the page takes the back itself.
-        if (!top || top.nextElementSibling?.classList.contains('nav-dialog')) return null;
+        // A dialog above the page takes the back itself (a page staged beneath it stands between).
+        let above = top?.nextElementSibling;
+        while (above?.classList.contains('nav-staged')) above = above.nextElementSibling;
+        if (!top || above?.classList.contains('nav-dialog')) return null;
         return { top, under: pages.length > 1 ? pages[pages.length - 2] : null };
       },
       goBack: (top) => {
