@@ -22,6 +22,8 @@ import { startTrace } from './screensTrace.ts';
 const LINES = 1000;
 const TEMPLATE = templateOf(LINES);
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
+/** The round whose steps `BENCH_TRACE` traces: the first, or a later one, whose steps are no one's first. */
+const TRACED_ROUND = Math.min(Number(process.env.BENCH_TRACE_ROUND) || 1, RUNS) - 1;
 const SLOWDOWN = 4;
 /** A brisk fling: pixels the list moves each frame. */
 const SCROLL_STEP = 120;
@@ -213,12 +215,12 @@ const bench = (page: Page) => ({
     ),
 });
 
-/** What the traces of the first round found, printed with the figures. */
+/** What the traces of the traced round found, printed with the figures. */
 const traced: string[] = [];
 
-/** The tap, to the paint armed for; in the first round traced when `BENCH_TRACE` asks for it. */
+/** The tap, to the paint armed for; in the traced round traced when `BENCH_TRACE` asks for it. */
 async function tapped(page: Page, name: string, round: number, tap: () => Promise<void>): Promise<number> {
-  const trace = round === 0 ? await startTrace(page) : null;
+  const trace = round === TRACED_ROUND ? await startTrace(page) : null;
   await tap();
   const time = await bench(page).tapToPaint();
   if (trace) traced.push(await trace.stop(name));
@@ -412,7 +414,7 @@ function report(app: Figures, bare: Figures): void {
   console.log(`longest animation frame while scrolling, bare: ${worst(bare)}`);
   console.log(`every run, app:  ${runs(app)}`);
   console.log(`every run, bare: ${runs(bare)}`);
-  for (const line of traced) console.log(`trace of the first run, ${line}`);
+  for (const line of traced) console.log(`trace of run ${TRACED_ROUND + 1}, ${line}`);
 }
 
 async function main(): Promise<void> {

@@ -1,6 +1,8 @@
 // For `npm run bench:screens` with `BENCH_TRACE` set to a folder: a Chromium performance trace of
 // one step on each side, saved there to open in DevTools, and a line on where its main-thread
-// time went, to find what a step spends beyond the work a user sees.
+// time went, to find what a step spends beyond the work a user sees. With `BENCH_PROFILE` set as
+// well, a JavaScript profile of the same step is saved beside it (`<step>.cpuprofile`), sampled
+// every 50 µs, to see which functions the scripts' time went to (it slows the step it profiles).
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright';
@@ -62,6 +64,12 @@ export async function startTrace(page: Page): Promise<Tracing | null> {
   const dir = process.env.BENCH_TRACE;
   if (!dir) return null;
   const cdp = await page.context().newCDPSession(page);
+  const profiling = Boolean(process.env.BENCH_PROFILE);
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+    await cdp.send('Profiler.start');
+  }
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
     traceConfig: { includedCategories: CATEGORIES, excludedCategories: ['*'] },
@@ -71,6 +79,10 @@ export async function startTrace(page: Page): Promise<Tracing | null> {
       const done = new Promise<string>((resolve) =>
         cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream as string)),
       );
+      if (profiling) {
+        const { profile } = await cdp.send('Profiler.stop');
+        await writeFile(join(dir, `${name}.cpuprofile`), JSON.stringify(profile));
+      }
       await cdp.send('Tracing.end');
       const text = await readStream(cdp, await done);
       await cdp.detach();

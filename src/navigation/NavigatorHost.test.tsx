@@ -193,6 +193,73 @@ describe('NavigatorHost', () => {
     expect(shownAt).toEqual([1]);
   });
 
+  it('builds the page a dialog leads to beneath it, drops it with the dialog, and reveals it in the dialog’s place', async () => {
+    function Details({ lines }: { lines: string }) {
+      const staged = useStaged();
+      return (
+        <div>
+          <h1 data-page-title="Details">Details</h1>
+          <p>{`${lines}${staged ? ' staged' : ''}`}</p>
+          <Counter label="kept" />
+        </div>
+      );
+    }
+    render(
+      <NavigatorHost
+        initial={
+          <div data-page-title="Order">
+            <button>row</button>
+          </div>
+        }
+        initialName="order"
+      />,
+    );
+    const row = screen.getByRole('button', { name: 'row' });
+    row.focus();
+    const open = () => {
+      let dialog!: RouteHandle;
+      act(() => void (dialog = Navigator.pushDialog(<button>ok</button>, { name: 'sale' })));
+      let staged!: RouteHandle;
+      act(() => void (staged = Navigator.stage(<Details lines="old" />, { name: 'details', under: dialog.id })));
+      return staged;
+    };
+
+    // Cancelled: the page built beneath goes with the dialog, and the focus goes back to the row.
+    let staged = open();
+    const page = pageOf('old staged');
+    expect(page.getAttribute('aria-hidden')).toBe('true');
+    expect(page.hasAttribute('inert')).toBe(true);
+    expect(page.className).toContain('nav-hidden');
+    expect(pageOf('row').className).not.toContain('nav-hidden');
+    expect(Navigator.names()).toEqual(['order', 'sale']);
+    expect(fake.backHistory.depth).toBe(2);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(document.title).toBe('Order');
+    act(() => void fake.backHistory.pressBack());
+    expect(staged.isOnStack()).toBe(false);
+    expect(screen.queryByText('old staged')).toBeNull();
+    expect(Navigator.names()).toEqual(['order']);
+    expect(document.activeElement).toBe(row);
+    act(() => void expect(Navigator.reveal(staged)).toBe(false));
+
+    // Confirmed: the same page, with its state, drawn from the props it shows now, as the top page.
+    staged = open();
+    fireEvent.click(screen.getByRole('button', { name: 'kept 0', hidden: true }));
+    const counter = screen.getByRole('button', { name: 'kept 1', hidden: true });
+    act(() => void expect(Navigator.reveal(staged, <Details lines="new" />)).toBe(true));
+    expect(screen.queryByRole('button', { name: 'ok' })).toBeNull();
+    expect(screen.getByText('new')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'kept 1' })).toBe(counter);
+    expect(pageOf('new').hasAttribute('inert')).toBe(false);
+    expect(Navigator.names()).toEqual(['order', 'details']);
+    expect(fake.backHistory.depth).toBe(2);
+    expect(document.activeElement?.textContent).toBe('Details');
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(document.title).toBe('Details');
+    act(() => void Navigator.pop());
+    expect(document.activeElement).toBe(row);
+  });
+
   it('drops a staged page with a replaceAll, and a late reveal then changes nothing', () => {
     render(<NavigatorHost initial={<Plain text="splash" />} />);
     let staged!: RouteHandle;

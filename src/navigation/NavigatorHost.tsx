@@ -30,10 +30,15 @@ interface EntryViewProps {
   onLeft?: (id: number) => void;
 }
 
+/** The stack's pages as drawn: a staged page is not shown yet, and a leaving one no longer counts. */
+const SHOWN_PAGES = ':scope > .nav-page:not(.nav-staged)';
+
+const isShownPage = (node: Element) => node.classList.contains('nav-page') && !node.classList.contains('nav-staged');
+
 /** The page element drawn just beneath the given one, if any. */
 function pageBeneath(element: HTMLElement): HTMLElement | null {
   let node = element.previousElementSibling;
-  while (node && !node.classList.contains('nav-page')) node = node.previousElementSibling;
+  while (node && !isShownPage(node)) node = node.previousElementSibling;
   return node as HTMLElement | null;
 }
 
@@ -71,20 +76,22 @@ function DialogBody({ id, children }: { id: number; children: ReactNode }) {
 const EntryView = memo(function EntryView({ entry, isTop, hidden, animate, onLeft }: EntryViewProps) {
   const route = useMemo(() => ({ id: entry.id, name: entry.name, isTop }), [entry.id, entry.name, isTop]);
   const page = useRef<HTMLDivElement>(null);
+  const staged = entry.staged === true;
+  // A staged page slides in when it is revealed, not while it is built out of sight.
   useLayoutEffect(() => {
-    if (entry.kind !== 'page' || !animate || !page.current || !canAnimate()) return;
+    if (entry.kind !== 'page' || !animate || staged || !page.current || !canAnimate()) return;
     // A page that replaced the whole stack is there at once: sliding it in would show the empty
     // host behind it, and would hold up the first screen after the start-up one.
     const under = pageBeneath(page.current);
     if (!under) return;
     const animation = slideIn(page.current, under);
     return () => animation.destroy();
-  }, [entry.kind, animate]);
+  }, [entry.kind, animate, staged]);
   const leaving = onLeft !== undefined;
   useLayoutEffect(() => {
     if (!leaving || !page.current) return;
     // The page it uncovers is the last one still on the stack.
-    const pages = page.current.parentElement?.querySelectorAll(':scope > .nav-page');
+    const pages = page.current.parentElement?.querySelectorAll(SHOWN_PAGES);
     const under = pages && pages.length > 0 ? (pages[pages.length - 1] as HTMLElement) : null;
     const animation = slideOut(page.current, under, () => onLeft?.(entry.id));
     return () => animation.destroy();
@@ -97,7 +104,7 @@ const EntryView = memo(function EntryView({ entry, isTop, hidden, animate, onLef
   const state = hidden ? ' nav-hidden' : '';
   if (entry.kind === 'page') {
     // A leaving page is drawn apart from the stack's pages: it no longer counts as one of them.
-    const kind = leaving ? 'nav-leaving' : `nav-page${animate ? ' nav-enter' : ''}${state}`;
+    const kind = leaving ? 'nav-leaving' : `nav-page${animate ? ' nav-enter' : ''}${state}${staged ? ' nav-staged' : ''}`;
     return (
       <IonPage
         ref={page}
@@ -170,10 +177,12 @@ export function NavigatorHost({ initial, initialName }: { initial: ReactNode; in
     return backSwipe(element, {
       canGoBack: canSwipeBack,
       pages: () => {
-        const pages = element.querySelectorAll<HTMLElement>(':scope > .nav-page');
+        const pages = element.querySelectorAll<HTMLElement>(SHOWN_PAGES);
         const top = pages[pages.length - 1];
-        // A dialog above the page takes the back itself.
-        if (!top || top.nextElementSibling?.classList.contains('nav-dialog')) return null;
+        // A dialog above the page takes the back itself (a page staged beneath it stands between).
+        let above = top?.nextElementSibling;
+        while (above?.classList.contains('nav-staged')) above = above.nextElementSibling;
+        if (!top || above?.classList.contains('nav-dialog')) return null;
         return { top, under: pages.length > 1 ? pages[pages.length - 2] : null };
       },
       goBack: (top) => {
@@ -196,7 +205,9 @@ export function NavigatorHost({ initial, initialName }: { initial: ReactNode; in
   }, []);
 
   let topPage = -1;
-  for (let i = entries.length - 1; i >= 0 && topPage < 0; i--) if (entries[i].kind === 'page') topPage = i;
+  for (let i = entries.length - 1; i >= 0 && topPage < 0; i--) {
+    if (entries[i].kind === 'page' && !entries[i].staged) topPage = i;
+  }
 
   return (
     <div className="nav-host" ref={host}>
@@ -207,7 +218,7 @@ export function NavigatorHost({ initial, initialName }: { initial: ReactNode; in
             key={entry.id}
             entry={entry}
             isTop={i === entries.length - 1}
-            hidden={i < topPage}
+            hidden={i < topPage || entry.staged === true}
             animate={!mountedIds.has(entry.id)}
           />
         )),

@@ -171,14 +171,16 @@ export function keepFocus(host: HTMLElement): FocusKeeper {
     const next = snapshot();
     const before = last;
     last = next;
-    const known = new Set(before.map((e) => e.id));
+    // A staged page that is revealed arrives now, as a pushed one does.
+    const known = new Set(before.filter((e) => !e.staged).map((e) => e.id));
     const kept = new Set(next.map((e) => e.id));
     const top: RouteEntry | undefined = next[next.length - 1];
     if (top && !known.has(top.id)) pending = { kind: 'enter', id: top.id };
     else if (top) {
       const at = before.findIndex((e) => e.id === top.id);
       // The entry just above the new top came from the control that is to have the focus back.
-      if (at < before.length - 1) pending = { kind: 'return', id: top.id, to: openers.get(before[at + 1].id) ?? null };
+      const above = before.slice(at + 1).find((e) => !e.staged);
+      if (above) pending = { kind: 'return', id: top.id, to: openers.get(above.id) ?? null };
     }
     // Taken as an entry arrives, while the control that opened it still holds the focus.
     const from = opener(kept);

@@ -1,5 +1,5 @@
 export { Navigator, type BackGuard, type RouteHandle, type RouteOptions } from './routeStack';
-export { useBackGuard, useStaged, useRoute, type Route } from './routeContext';
+export { useBackGuard, useStaged, useStageBeneath, useRoute, type Route } from './routeContext';
 export { NavigatorHost } from './NavigatorHost';
 export { setErrorFallback } from './EntryBoundary';
 export { routeTitleId } from './titles';

@@ -1,5 +1,14 @@
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
-import { isOnStack, isStaged, removeRoute, setBackGuard, snapshot, type BackGuard } from './routeStack';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  isOnStack,
+  isStaged,
+  Navigator,
+  removeRoute,
+  setBackGuard,
+  snapshot,
+  type BackGuard,
+  type RouteHandle,
+} from './routeStack';
 
 export interface RouteInfo {
   id: number;
@@ -53,6 +62,38 @@ export function useStaged(): boolean {
   const info = useContext(RouteContext);
   if (!info) throw new Error('useStaged() is called outside a route of NavigatorHost.');
   return isStaged(info.id);
+}
+
+/**
+ * Builds the page that the calling dialog leads to beneath it, hidden and inert, once the dialog
+ * has been drawn (the dialog comes first), so that the dialog's end only has to reveal it. The
+ * page goes with the dialog unless revealed. Gives a getter of the staged page: undefined until
+ * it is built.
+ */
+export function useStageBeneath(page: () => ReactNode, name: string): () => RouteHandle | undefined {
+  const info = useContext(RouteContext);
+  if (!info) throw new Error('useStageBeneath() is called outside a route of NavigatorHost.');
+  const build = useRef(page);
+  useEffect(() => {
+    build.current = page;
+  });
+  const staged = useRef<RouteHandle | undefined>(undefined);
+  const { id } = info;
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Called in the frame that draws the dialog: the timer runs once that frame is on screen.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (isOnStack(id)) staged.current = Navigator.stage(build.current(), { name, under: id });
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [id, name]);
+  return () => staged.current;
 }
 
 /**

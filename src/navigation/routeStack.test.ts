@@ -144,3 +144,23 @@ describe('route stack', () => {
     });
   });
 });
+
+describe('a page staged beneath a dialog', () => {
+  it('counts for nothing, goes with its dialog, and is not staged under a dialog no longer there', async () => {
+    start();
+    const dialog = Navigator.pushDialog('sale', { name: 'sale' });
+    const staged = Navigator.stage('details', { name: 'details', under: dialog.id });
+    expect(snapshot().map((e) => e.name)).toEqual(['first', 'details', 'sale']);
+    expect([Navigator.names(), Navigator.depth(), historyDepth()]).toEqual([['first', 'sale'], 2, 2]);
+
+    expect(Navigator.pop()).toBe(true);
+    await expect(staged.result).resolves.toBeUndefined();
+    expect(snapshot().map((e) => e.name)).toEqual(['first']);
+    expect(Navigator.reveal(staged)).toBe(false);
+
+    const late = Navigator.stage('details', { name: 'details', under: dialog.id });
+    expect(late.isOnStack()).toBe(false);
+    await expect(late.result).resolves.toBeUndefined();
+    expect(snapshot().map((e) => e.name)).toEqual(['first']);
+  });
+});

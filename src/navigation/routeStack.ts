@@ -27,10 +27,12 @@ export interface RouteEntry {
   readonly barrierDismissible: boolean;
   readonly refuseBack: boolean;
   /**
-   * Built ahead of its showing, beneath the whole stack: drawn hidden and inert, and no route yet
-   * (it counts for no depth, back or history) until it is revealed.
+   * Built ahead of its showing, beneath the whole stack or beneath a dialog: drawn hidden and
+   * inert, and no route yet (it counts for no depth, back or history) until it is revealed.
    */
   readonly staged?: boolean;
+  /** For a page staged beneath a dialog: that dialog, with which it goes. */
+  readonly stagedUnder?: number;
 }
 
 interface Settler {
@@ -48,7 +50,10 @@ const guards = new Map<number, BackGuard>();
 const asking = new Set<number>();
 const exitListeners = new Set<() => void>();
 
-function commit(next: readonly RouteEntry[], results: Map<number, unknown> = new Map()): void {
+function commit(proposed: readonly RouteEntry[], results: Map<number, unknown> = new Map()): void {
+  // A page staged beneath a dialog is built for what that dialog leads to: it goes with it.
+  const ids = new Set(proposed.map((e) => e.id));
+  const next = proposed.filter((e) => e.stagedUnder === undefined || ids.has(e.stagedUnder));
   const kept = new Set(next.map((e) => e.id));
   const gone = entries.filter((e) => !kept.has(e.id));
   entries = next;
@@ -66,7 +71,7 @@ function indexOf(id: number): number {
 
 /** The entries that are routes: all but a staged page. */
 function routes(): readonly RouteEntry[] {
-  return entries[0]?.staged ? entries.slice(1) : entries;
+  return entries.some((e) => e.staged) ? entries.filter((e) => !e.staged) : entries;
 }
 
 function pageCount(list: readonly RouteEntry[]): number {
@@ -92,7 +97,7 @@ function makeEntry<T>(
   kind: RouteEntry['kind'],
   node: ReactNode,
   options: RouteOptions,
-  staged = false,
+  staged?: { under?: number },
 ): [RouteEntry, RouteHandle<T>] {
   const id = nextId++;
   const entry: RouteEntry = {
@@ -102,7 +107,8 @@ function makeEntry<T>(
     name: options.name,
     barrierDismissible: kind === 'dialog' && options.barrierDismissible !== false,
     refuseBack: kind === 'dialog' && options.refuseBack === true,
-    ...(staged ? { staged } : {}),
+    ...(staged ? { staged: true } : {}),
+    ...(staged?.under !== undefined ? { stagedUnder: staged.under } : {}),
   };
   const result = new Promise<T | undefined>((resolve) => {
     settlers.set(id, { resolve: (value) => resolve(value as T | undefined) });
@@ -146,25 +152,37 @@ export const Navigator = {
   },
 
   /**
-   * Builds a page beneath the whole stack ahead of its showing, hidden and inert, so that `reveal`
-   * later only has to show it. A page staged before is dropped; so is this one by a `replaceAll`.
+   * Builds a page ahead of its showing, hidden and inert, so that `reveal` later only has to show
+   * it: beneath the whole stack, or with `under`, beneath that dialog (and gone with it). A page
+   * staged before is dropped; so is this one by a `replaceAll`. Not staged (the handle is off the
+   * stack at once) when the dialog `under` is no longer there.
    */
-  stage(page: ReactNode, options: { name?: string } = {}): RouteHandle {
-    const [entry, handle] = makeEntry('page', page, { name: options.name }, true);
-    commit([entry, ...routes()]);
+  stage(page: ReactNode, options: { name?: string; under?: number } = {}): RouteHandle {
+    const { under } = options;
+    const [entry, handle] = makeEntry('page', page, { name: options.name }, { under });
+    const list = routes();
+    const at = under === undefined ? 0 : list.findIndex((e) => e.id === under && e.kind === 'dialog');
+    if (at < 0) {
+      settlers.get(entry.id)?.resolve(undefined);
+      settlers.delete(entry.id);
+      return handle;
+    }
+    commit([...list.slice(0, at), entry, ...list.slice(at)]);
     return handle;
   },
 
   /**
-   * Replaces the whole stack by the page `staged` built beneath it, as it stands; false when that
-   * page is no longer there (a later `replaceAll` dropped it), and the stack is left alone.
+   * Shows the page `staged` built, as it stands or drawn from `page` (the same screen with the
+   * props it is to show now), in the place of every entry above it; false when that page is no
+   * longer there (a later `replaceAll` or its dialog's close dropped it), and the stack is left alone.
    */
-  reveal(staged: RouteHandle): boolean {
-    const entry = entries[0];
-    if (!entry?.staged || entry.id !== staged.id) return false;
+  reveal(staged: RouteHandle, page?: ReactNode): boolean {
+    const at = entries.findIndex((e) => e.id === staged.id && e.staged);
+    if (at < 0) return false;
+    const { stagedUnder: _under, ...entry } = entries[at];
     // A new entry for the same page: the host takes the change as a replacement, shown at once,
     // not as the entries above removed from the top one by one.
-    commit([{ ...entry, staged: false }]);
+    commit([...entries.slice(0, at), { ...entry, staged: false, node: page ?? entry.node }]);
     return true;
   },
 
@@ -228,9 +246,9 @@ export function isOnStack(id: number): boolean {
   return indexOf(id) >= 0;
 }
 
-/** Whether the entry is a page staged beneath the stack, not revealed yet. */
+/** Whether the entry is a staged page, not revealed yet. */
 export function isStaged(id: number): boolean {
-  return entries[0]?.id === id && entries[0].staged === true;
+  return entries.some((e) => e.id === id && e.staged === true);
 }
 
 /**

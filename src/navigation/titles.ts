@@ -11,7 +11,7 @@ export function followDocumentTitle(host: HTMLElement): () => void {
   let frame = 0;
   const update = () => {
     frame = 0;
-    const pages = host.querySelectorAll(':scope > .nav-page');
+    const pages = host.querySelectorAll(':scope > .nav-page:not(.nav-staged)');
     const top = pages[pages.length - 1];
     if (!top) return;
     const named = top.querySelector('[data-page-title]');

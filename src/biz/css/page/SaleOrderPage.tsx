@@ -21,13 +21,28 @@ export interface SaleOrderPageProps {
   /** True: the order comes from the server's history and its lines are read from the server. */
   isHistoryData: boolean;
   /**
-   * The device's lines of the order, read for this page by the one who opens it (a sale does, as
-   * it pushes the page), so the read runs while the page is first drawn rather than after.
+   * The device's lines of the order, already read by the one who opens the page (a sale does,
+   * right after its write), so that the page's first drawing shows them and their totals. Given
+   * later (a page built ahead, then shown), they replace what the page had read itself.
    */
-  reading?: Promise<SaleOrder[]>;
+  read?: SettledRead;
 }
 
+/** A read of the sale lines that has ended, in the lines or in its error. */
+export type SettledRead = { lines: SaleOrder[] } | { error: unknown };
+
 type Read = { state: 'waiting' } | { state: 'failed'; message: string } | { state: 'done'; lines: SaleOrder[] };
+
+/** What the page shows of an ended read: a failure is told without totals. */
+function shownRead(read: SettledRead, isHistoryData: boolean): Read {
+  if ('lines' in read) return { state: 'done', lines: read.lines };
+  const { error } = read;
+  // What the server's reply gave is for the log: the user is told the read failed.
+  const message = isHistoryData
+    ? FAILED
+    : (databaseReason(error) ?? `Error: ${error instanceof Error ? error.message : String(error)}`);
+  return { state: 'failed', message };
+}
 
 /** The sale and commission totals over the lines not refunded. */
 function totals(lines: readonly SaleOrder[], refunded: ReadonlySet<string>) {
@@ -39,34 +54,33 @@ function totals(lines: readonly SaleOrder[], refunded: ReadonlySet<string>) {
 }
 
 /** The sale lines of one stock order with their totals, and the refund of a line. */
-export function SaleOrderPage({ orderId, orderStatus, isHistoryData, reading }: SaleOrderPageProps) {
+export function SaleOrderPage({ orderId, orderStatus, isHistoryData, read: given }: SaleOrderPageProps) {
   const route = useRoute();
-  const [read, setRead] = useState<Read>({ state: 'waiting' });
+  const [read, setRead] = useState<Read>(() => (given ? shownRead(given, isHistoryData) : { state: 'waiting' }));
+  const [shownGiven, setShownGiven] = useState(given);
+  if (given !== shownGiven) {
+    setShownGiven(given);
+    if (given) setRead(shownRead(given, isHistoryData));
+  }
   const [refunded, setRefunded] = useState<ReadonlySet<string>>(new Set());
   // One handler for every line, so a refund redraws its own line and the footer, not the others.
   const onRefunded = useCallback((before: SaleOrder) => setRefunded((set) => new Set(set).add(before.id ?? '')), []);
 
   useEffect(() => {
+    if (given) return;
     let live = true;
-    const load = isHistoryData
-      ? CssService.getHistorySaleOrders(orderId)
-      : (reading ?? CssService.getSaleOrders(orderId));
+    const load = isHistoryData ? CssService.getHistorySaleOrders(orderId) : CssService.getSaleOrders(orderId);
     load.then(
       (lines) => live && route.isShown() && setRead({ state: 'done', lines }),
       (error: unknown) => {
         console.error('Reading the sale lines failed', error);
-        if (!live || !route.isShown()) return;
-        // What the server's reply gave is for the log: the user is told the read failed, without totals.
-        const message = isHistoryData
-          ? FAILED
-          : (databaseReason(error) ?? `Error: ${error instanceof Error ? error.message : String(error)}`);
-        setRead({ state: 'failed', message });
+        if (live && route.isShown()) setRead(shownRead({ error }, isHistoryData));
       },
     );
     return () => {
       live = false;
     };
-  }, [orderId, isHistoryData, reading, route]);
+  }, [orderId, isHistoryData, given, route]);
 
   let body;
   if (read.state === 'waiting') body = <IText text="Awaiting result..." className="css-page-note" />;

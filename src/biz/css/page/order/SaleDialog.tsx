@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { informationCircleOutline } from 'ionicons/icons';
-import { useRoute } from '../../../../navigation';
+import { Navigator, useRoute, useStageBeneath } from '../../../../navigation';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { ChipsChoice, ChipsChoiceOption } from '../../../../widget/ChipsChoice';
 import { IDialog } from '../../../../widget/IDialog';
@@ -11,7 +11,7 @@ import { StockOrder } from '../../dao/model/StockOrder';
 import { CssService } from '../../service/CssService';
 import { CssMessages } from '../../util/CssUtil';
 import { num, times } from '../../util/money';
-import { SaleOrderPage } from '../SaleOrderPage';
+import { SaleOrderPage, type SettledRead } from '../SaleOrderPage';
 import { showFailure } from './failure';
 import { invRows, useInvRow } from './invRows';
 import { intText, realText } from './numberText';
@@ -50,6 +50,12 @@ export function SaleDialog({ inv }: { inv: OrderInv }) {
   const product = PRODUCTS[kind];
   const unitPrice = product.paid ? num(line.price) : 0;
   const stock = Math.trunc(num(line.inv));
+  const orderId = line.orderId ?? '';
+  const details = (read?: SettledRead) => (
+    <SaleOrderPage orderId={orderId} orderStatus={StockOrder.statusLocked} isHistoryData={false} read={read} />
+  );
+  // The details are built beneath while the dialog is open, so that a sale only adds its line.
+  const staged = useStageBeneath(() => details(), 'SaleOrderPage');
 
   const confirm = () =>
     run(async () => {
@@ -73,23 +79,21 @@ export function SaleDialog({ inv }: { inv: OrderInv }) {
         );
         AppUtils.showAppInfoToast(reply.appmsg);
         if (reply.appcode !== 1) return;
+        // Read back before the screen changes, so that the row, the closing and the details with
+        // the new sale among their lines are drawn together; a failed read is the page's to show.
+        const read: SettledRead = await CssService.getSaleOrders(orderId).then(
+          (lines) => ({ lines }),
+          (error: unknown) => {
+            console.error('Reading the sale lines failed', error);
+            return { error };
+          },
+        );
         if (product.deduct) invRows.addStock(line.id ?? '', -quantity);
         loading.remove();
+        const built = staged();
+        if (built && Navigator.reveal(built, details(read))) return;
         route.pop(true);
-        const orderId = line.orderId ?? '';
-        const reading = CssService.getSaleOrders(orderId);
-        // A failed read is the page's to show, once it takes the read over.
-        reading.catch(() => undefined);
-        AppUtils.refreshPage2(
-          undefined,
-          <SaleOrderPage
-            orderId={orderId}
-            orderStatus={StockOrder.statusLocked}
-            isHistoryData={false}
-            reading={reading}
-          />,
-          'SaleOrderPage',
-        );
+        AppUtils.refreshPage2(undefined, details(read), 'SaleOrderPage');
       } catch (error) {
         showFailure('Recording a sale failed', error);
       } finally {

@@ -193,6 +193,36 @@ describe('sale dialog', () => {
     await waitFor(() => expect(screen.getByTestId('sale-failed').textContent).toBe('Error: disk I/O error'));
     expect(read).toHaveBeenCalledTimes(2);
   });
+
+  it('builds the details beneath the open dialog and shows them with the lines read after the sale, never those read before', async () => {
+    vi.spyOn(CssService, 'sale').mockResolvedValue(answer(1, '操作完成'));
+    const earlier = { id: 's1', goods: '坚果', quanity: 1, saleAmount: 19.9, royaltyAmount: 1.19 } as SaleOrder;
+    const added = { id: 's2', goods: '可乐', quanity: 1, saleAmount: 5, royaltyAmount: 0.5 } as SaleOrder;
+    const before = held<SaleOrder[]>();
+    const read = vi
+      .spyOn(CssService, 'getSaleOrders')
+      .mockImplementationOnce(() => before.promise)
+      .mockResolvedValueOnce([added, earlier]);
+    invRows.put([line({ inv: 5 })]);
+    openDialog(<SaleDialog inv={line({ inv: 5 })} />, 'sale');
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    const staged = document.querySelector('.nav-page[data-route-name="SaleOrderPage"]');
+    expect(staged?.getAttribute('aria-hidden')).toBe('true');
+    expect(staged?.hasAttribute('inert')).toBe(true);
+    expect(dialogs()).toEqual(['sale']);
+
+    click(screen.getByTestId('sale-ok'));
+    await waitFor(() => expect(dialogs()).toEqual(['SaleOrderPage']));
+    const footer = () => screen.getByTestId('sale-footer').textContent;
+    expect(footer()).toBe('销售24.9元，提成1.69元');
+    expect(document.querySelector('.nav-page[data-route-name="SaleOrderPage"]')).toBe(staged);
+    expect(staged?.hasAttribute('inert')).toBe(false);
+    expect(invRows.get('inv-1')).toMatchObject({ inv: 4 });
+    // The read made while the page was built, answered late, is not shown.
+    await act(async () => before.release([earlier]));
+    expect(footer()).toBe('销售24.9元，提成1.69元');
+    expect(screen.getAllByTestId('sale-line')).toHaveLength(2);
+  });
 });
 
 describe('seal-number dialog', () => {
