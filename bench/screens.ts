@@ -29,6 +29,13 @@ const SCROLL_STEP = 120;
 const CART = 'ZQ020';
 const SALE_CART = 'ZQ021';
 const SEAL = 'QF-BENCH';
+/**
+ * The round traced with `BENCH_TRACE` (`BENCH_TRACE_ROUND`, from 0): the first by default; a later
+ * one shows both sides warmed up, as the medians mostly are.
+ */
+const TRACED_ROUND = Number(process.env.BENCH_TRACE_ROUND) || 0;
+/** What the traces of the traced round found, printed with the figures. */
+const traced: string[] = [];
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const cache = join(repo, 'node_modules/.cache/bench-screens');
@@ -152,12 +159,21 @@ async function shot(page: Page, round: number, side: string): Promise<void> {
   if (dir && round === 0) await page.screenshot({ path: join(dir, `screens-${side}.png`) });
 }
 
-/** Opening: `card` tapped, to the first screenful of `rows` painted, then to all of them there. */
-async function open(page: Page, rows: string, list: string, card: Locator, out: Figures): Promise<void> {
+/** Opening: `card` tapped, to the first screenful of `rows` painted, then to all of them there; traced as `name`. */
+async function open(
+  page: Page,
+  name: string,
+  round: number,
+  rows: string,
+  list: string,
+  card: Locator,
+  out: Figures,
+): Promise<void> {
   await page.evaluate(([rows, list]) => (window as unknown as { __bench: Measure }).__bench.armScreenful(rows, list), [
     rows,
     list,
   ] as const);
+  const trace = round === TRACED_ROUND ? await startTrace(page) : null;
   await card.click();
   const opened = await inTime(
     page,
@@ -171,6 +187,8 @@ async function open(page: Page, rows: string, list: string, card: Locator, out: 
   out.openAll.push(opened.all);
   out.drawn.push(opened.drawn);
   await still(page);
+  // Traced to the page's end of sliding in, so the trace shows what follows the first screenful too.
+  if (trace) traced.push(await trace.stop(name));
 }
 
 /** Scrolling: the whole list, top to bottom, as a finger would: no pointer left hovering over it. */
@@ -213,12 +231,10 @@ const bench = (page: Page) => ({
     ),
 });
 
-/** What the traces of the first round found, printed with the figures. */
-const traced: string[] = [];
 
-/** The tap, to the paint armed for; in the first round traced when `BENCH_TRACE` asks for it. */
+/** The tap, to the paint armed for; in the traced round traced when `BENCH_TRACE` asks for it. */
 async function tapped(page: Page, name: string, round: number, tap: () => Promise<void>): Promise<number> {
-  const trace = round === 0 ? await startTrace(page) : null;
+  const trace = round === TRACED_ROUND ? await startTrace(page) : null;
   await tap();
   const time = await bench(page).tapToPaint();
   if (trace) traced.push(await trace.stop(name));
@@ -239,7 +255,7 @@ const APP_FOOTER = `${SALES_PAGE} [data-testid="sale-footer"]`;
 /** Supply order: opening, a count, scrolling; from the home screen back to it. */
 async function appCountRound(page: Page, round: number, out: Figures): Promise<void> {
   await toList(page, '80.01');
-  await open(page, APP_ROWS, APP_LIST, appCard(page, CART), out);
+  await open(page, 'open-app', round, APP_ROWS, APP_LIST, appCard(page, CART), out);
   await shot(page, round, 'app');
 
   // A count: the row's text opens the dialog, one step down, then "确认" to the new count painted.
@@ -312,7 +328,7 @@ const BARE_FOOTER = '[data-bench="footer"]';
 const bareBack = (page: Page) => page.locator('ion-app > .ion-page:last-child [data-testid="back"]').click();
 
 async function bareRound(page: Page, round: number, out: Figures): Promise<void> {
-  await open(page, BARE_ROWS, BARE_LIST, page.locator('[data-bench="card"]'), out);
+  await open(page, 'open-bare', round, BARE_ROWS, BARE_LIST, page.locator('[data-bench="card"]'), out);
   await shot(page, round, 'bare');
 
   const index = round % 8;
@@ -412,7 +428,7 @@ function report(app: Figures, bare: Figures): void {
   console.log(`longest animation frame while scrolling, bare: ${worst(bare)}`);
   console.log(`every run, app:  ${runs(app)}`);
   console.log(`every run, bare: ${runs(bare)}`);
-  for (const line of traced) console.log(`trace of the first run, ${line}`);
+  for (const line of traced) console.log(`trace of run ${TRACED_ROUND + 1}, ${line}`);
 }
 
 async function main(): Promise<void> {
