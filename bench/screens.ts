@@ -1,10 +1,10 @@
 // `npm run bench:screens`: the order screen of the app beside a bare Ionic React list of the same
-// 1000 rows doing the least work a user can see (bench/bare-list/), both built and served here and
+// 1000 rows (or `BENCH_LINES`) doing the least work a user can see (bench/bare-list/), both built and served here and
 // driven in Chromium at 390 x 844 with a 4x CPU slowdown on a profile kept on disk (so both
 // databases are real OPFS files), taking turns: a count confirmed to the row's new count painted,
 // a sale confirmed to the row and the sale details' footer painted, a refund confirmed to the line
 // and the footer painted, an order card tapped to its first screenful of rows painted, and the
-// longest frame while scrolling through all 1000 rows.
+// longest frame while scrolling through all of them.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,7 +19,8 @@ import { IN_PAGE, type LongFrame, type Measure, type Shown } from './screensPage
 import { fixtureOf, type Fixture } from './sides.ts';
 import { startTrace } from './screensTrace.ts';
 
-const LINES = 1000;
+/** The order's lines; `BENCH_LINES` sets another count (the issue's long order is 5000). */
+const LINES = Number(process.env.BENCH_LINES) || 1000;
 const TEMPLATE = templateOf(LINES);
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const SLOWDOWN = 4;
@@ -114,8 +115,8 @@ const appCard = (page: Page, cart: string) =>
     .locator('.order-card-main');
 
 /**
- * The app side: signs in, takes the 1000-line supply order onto the device through its own
- * screens, then takes the sealed 1000-line cart over for a flight and moves it into selling.
+ * The app side: signs in, takes the supply order onto the device through its own
+ * screens, then takes the sealed cart of as many lines over for a flight and moves it into selling.
  */
 async function seedApp(page: Page): Promise<void> {
   await shownPage(page, 'login').waitFor();
