@@ -1,10 +1,10 @@
 // `npm run bench:screens`: the order screen of the app beside a bare Ionic React list of the same
-// 1000 rows doing the least work a user can see (bench/bare-list/), both built and served here and
+// 1000 rows (or `BENCH_LINES`) doing the least work a user can see (bench/bare-list/), both built and served here and
 // driven in Chromium at 390 x 844 with a 4x CPU slowdown on a profile kept on disk (so both
 // databases are real OPFS files), taking turns: a count confirmed to the row's new count painted,
 // a sale confirmed to the row and the sale details' footer painted, a refund confirmed to the line
 // and the footer painted, an order card tapped to its first screenful of rows painted, and the
-// longest frame while scrolling through all 1000 rows.
+// longest frame while scrolling through all of them.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,7 +19,8 @@ import { IN_PAGE, type LongFrame, type Measure, type Shown } from './screensPage
 import { fixtureOf, type Fixture } from './sides.ts';
 import { startTrace } from './screensTrace.ts';
 
-const LINES = 1000;
+/** The order's lines; `BENCH_LINES` sets another count (the issue's long order is 5000). */
+const LINES = Number(process.env.BENCH_LINES) || 1000;
 const TEMPLATE = templateOf(LINES);
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 /** The round whose steps `BENCH_TRACE` traces: the first, or a later one, whose steps are no one's first. */
@@ -109,8 +110,8 @@ const appCard = (page: Page, cart: string) =>
     .locator('.order-card-main');
 
 /**
- * The app side: signs in, takes the 1000-line supply order onto the device through its own
- * screens, then takes the sealed 1000-line cart over for a flight and moves it into selling.
+ * The app side: signs in, takes the supply order onto the device through its own
+ * screens, then takes the sealed cart of as many lines over for a flight and moves it into selling.
  */
 async function seedApp(page: Page): Promise<void> {
   await shownPage(page, 'login').waitFor();
@@ -154,12 +155,21 @@ async function shot(page: Page, round: number, side: string): Promise<void> {
   if (dir && round === 0) await page.screenshot({ path: join(dir, `screens-${side}.png`) });
 }
 
-/** Opening: `card` tapped, to the first screenful of `rows` painted, then to all of them there. */
-async function open(page: Page, rows: string, list: string, card: Locator, out: Figures): Promise<void> {
+/** Opening: `card` tapped, to the first screenful of `rows` painted, then to all of them there; traced as `name`. */
+async function open(
+  page: Page,
+  name: string,
+  round: number,
+  rows: string,
+  list: string,
+  card: Locator,
+  out: Figures,
+): Promise<void> {
   await page.evaluate(([rows, list]) => (window as unknown as { __bench: Measure }).__bench.armScreenful(rows, list), [
     rows,
     list,
   ] as const);
+  const trace = round === TRACED_ROUND ? await startTrace(page) : null;
   await card.click();
   const opened = await inTime(
     page,
@@ -173,6 +183,8 @@ async function open(page: Page, rows: string, list: string, card: Locator, out: 
   out.openAll.push(opened.all);
   out.drawn.push(opened.drawn);
   await still(page);
+  // Traced to the page's end of sliding in, so the trace shows what follows the first screenful too.
+  if (trace) traced.push(await trace.stop(name));
 }
 
 /** Scrolling: the whole list, top to bottom, as a finger would: no pointer left hovering over it. */
@@ -241,7 +253,7 @@ const APP_FOOTER = `${SALES_PAGE} [data-testid="sale-footer"]`;
 /** Supply order: opening, a count, scrolling; from the home screen back to it. */
 async function appCountRound(page: Page, round: number, out: Figures): Promise<void> {
   await toList(page, '80.01');
-  await open(page, APP_ROWS, APP_LIST, appCard(page, CART), out);
+  await open(page, 'open-app', round, APP_ROWS, APP_LIST, appCard(page, CART), out);
   await shot(page, round, 'app');
 
   // A count: the row's text opens the dialog, one step down, then "确认" to the new count painted.
@@ -314,7 +326,7 @@ const BARE_FOOTER = '[data-bench="footer"]';
 const bareBack = (page: Page) => page.locator('ion-app > .ion-page:last-child [data-testid="back"]').click();
 
 async function bareRound(page: Page, round: number, out: Figures): Promise<void> {
-  await open(page, BARE_ROWS, BARE_LIST, page.locator('[data-bench="card"]'), out);
+  await open(page, 'open-bare', round, BARE_ROWS, BARE_LIST, page.locator('[data-bench="card"]'), out);
   await shot(page, round, 'bare');
 
   const index = round % 8;

@@ -1,4 +1,13 @@
-import { memo, useCallback, useLayoutEffect, useRef, type FocusEvent } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+} from 'react';
 import type { OrderInv } from '../../dao/model/OrderInv';
 import { InvWidget } from './InvWidget';
 import { SaleWidget } from './SaleWidget';
@@ -13,6 +22,33 @@ const ROW_HEIGHT = 59;
  * screen costs the same on 40 lines as on 1000.
  */
 const OVERSCAN = 40;
+/**
+ * Rows drawn beyond the view when a list is first painted: the user waits for the screenful, not
+ * for the margin, which follows once that frame is on the screen.
+ */
+const FIRST_OVERSCAN = 1;
+
+/**
+ * True once `invs` has been painted: from then on its list draws the whole margin. The margin's
+ * rows are drawn as interruptible work (a transition), so a tap meanwhile is never held up.
+ */
+function usePainted(invs: readonly OrderInv[]): boolean {
+  const [painted, setPainted] = useState<readonly OrderInv[] | null>(null);
+  useEffect(() => {
+    if (invs.length === 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const grow = () => {
+      timer = setTimeout(() => startTransition(() => setPainted(invs)), 0);
+    };
+    // A task posted from a frame's callbacks runs once that frame has been painted.
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(grow) : (grow(), 0);
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [invs]);
+  return painted === invs;
+}
 
 /**
  * The rows of the order screen, counting or selling. Kept apart from the screen so that a
@@ -31,12 +67,13 @@ export const InvList = memo(function InvList({ invs, counting }: { invs: readonl
   const onBlur = useCallback((event: FocusEvent<HTMLDivElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget as Node | null)) focused.current = null;
   }, []);
+  const painted = usePainted(invs);
   const keyOf = useCallback((index: number) => invs[index]?.id ?? index, [invs]);
   const virtualizer = useRowWindow({
     count: invs.length,
     scroller: () => scroller.current,
     estimateSize: () => ROW_HEIGHT,
-    overscan: OVERSCAN,
+    overscan: painted ? OVERSCAN : FIRST_OVERSCAN,
     getItemKey: keyOf,
     kept: () => focused.current,
   });

@@ -57,7 +57,9 @@ export class InvRows {
   }
 
   private notify(id: string): void {
-    for (const listener of [...(this.listeners.get(id) ?? [])]) listener();
+    // Most lines put have no row drawn yet: an order's whole read passes here line by line.
+    const set = this.listeners.get(id);
+    if (set) for (const listener of [...set]) listener();
   }
 }
 

@@ -58,10 +58,13 @@ async function openOrder(handleType: 'STOCK' | 'SALE') {
   vi.spyOn(CssService, 'getInvs').mockResolvedValue(LINES.map((l) => ({ ...l })));
   renderPage(<OrderInvPage order={order(handleType)} />);
   await waitFor(() => expect(row('r0')).toBeTruthy());
-  // The list draws the rows in view and a margin beyond them, not the whole order at once.
-  const drawnRows = document.querySelectorAll('[data-inv-id]').length;
-  expect(drawnRows).toBeGreaterThan(8);
-  expect(drawnRows).toBeLessThan(LINES.length);
+  // The list first draws the rows in view (a tall view of 21 rows here, before it is measured),
+  // then a margin of 40 beyond them once that is painted, never the whole order at once.
+  const rows = () => document.querySelectorAll('[data-inv-id]').length;
+  expect(rows()).toBeGreaterThan(8);
+  expect(rows()).toBeLessThan(30);
+  await waitFor(() => expect(rows()).toBeGreaterThanOrEqual(60));
+  expect(rows()).toBeLessThan(LINES.length);
 }
 
 describe('a change on the order screen redraws its own row only', () => {
