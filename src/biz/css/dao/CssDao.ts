@@ -17,13 +17,9 @@ class RowMapper<T extends RecordTable> {
     return result.rows.length ? this.all(result)[0] : undefined;
   }
 
-  /** Rows travel as arrays of values; each becomes a record by the column names. */
+  /** Rows travel as arrays of values, the column names once. */
   all({ columns, rows }: SqlRows): RecordOf<T>[] {
-    return rows.map((values) => {
-      const row: Record<string, unknown> = {};
-      for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
-      return this.kind.fromRow(row);
-    });
+    return this.kind.fromRows(columns, rows);
   }
 }
 

@@ -1,4 +1,16 @@
-import { decodeRecord, encodeRecord, type JsonObject, type RecordOf, type RecordTable } from '../../../../model/json';
+import {
+  asAny,
+  asFlag,
+  asInt,
+  asReal,
+  asText,
+  decodeRecord,
+  encodeRecord,
+  type FieldKind,
+  type JsonObject,
+  type RecordOf,
+  type RecordTable,
+} from '../../../../model/json';
 
 /**
  * One table of field kinds drives a record's JSON reader, JSON writer and database row:
@@ -17,10 +29,52 @@ export interface RecordKind<T extends RecordTable> {
   toRow(record: RecordOf<T>): (string | number | null)[];
   /** A record from a result row; a value of another kind than its column's fails. */
   fromRow(row: unknown): RecordOf<T>;
+  /**
+   * Records from result rows given as arrays of values under one list of column names, read as
+   * `fromRow` reads each row as an object: columns of no field are ignored, a name given twice
+   * is read from its last column.
+   */
+  fromRows(columns: readonly string[], rows: readonly unknown[]): RecordOf<T>[];
 }
+
+const READERS: Record<FieldKind, (value: unknown, field: string) => unknown> = {
+  text: asText,
+  int: asInt,
+  real: asReal,
+  flag: asFlag,
+  any: asAny,
+};
+
+/** Where each field's value stands in a row, worked out once per list of column names. */
+interface RowPlan {
+  columns: readonly string[];
+  keys: string[];
+  at: number[];
+  read: ((value: unknown, field: string) => unknown)[];
+}
+
+function planOf(fields: RecordTable, columns: readonly string[]): RowPlan {
+  const plan: RowPlan = { columns: [...columns], keys: [], at: [], read: [] };
+  // Table order, so that a record's keys come in the order the other readers give them.
+  for (const [key, kind] of Object.entries(fields)) {
+    const at = columns.lastIndexOf(key);
+    if (at < 0) continue;
+    plan.keys.push(key);
+    plan.at.push(at);
+    plan.read.push(READERS[kind]);
+  }
+  return plan;
+}
+
+const sameColumns = (a: readonly string[], b: readonly string[]): boolean =>
+  a.length === b.length && a.every((column, i) => column === b[i]);
 
 export function recordKind<const T extends RecordTable>(tableName: string, fields: T): RecordKind<T> {
   const columns = Object.keys(fields);
+  // Each read asks with the same statement, hence the same column list, as the last one.
+  let last: RowPlan | undefined;
+  const rowError = (error: unknown) =>
+    new Error(`${tableName} row: ${error instanceof Error ? error.message : String(error)}`);
   return {
     tableName,
     fields,
@@ -35,8 +89,29 @@ export function recordKind<const T extends RecordTable>(tableName: string, field
       try {
         return decodeRecord(fields, row);
       } catch (error) {
-        throw new Error(`${tableName} row: ${error instanceof Error ? error.message : String(error)}`);
+        throw rowError(error);
       }
+    },
+    fromRows: (names, rows) => {
+      if (!last || !sameColumns(last.columns, names)) last = planOf(fields, names);
+      const { keys, at, read } = last;
+      const n = keys.length;
+      const out: RecordOf<T>[] = [];
+      for (const values of rows) {
+        if (!Array.isArray(values)) throw rowError(new Error('expected a list of column values'));
+        const record: Record<string, unknown> = {};
+        for (let f = 0; f < n; f++) {
+          const value: unknown = values[at[f]];
+          if (value === null || value === undefined) continue;
+          try {
+            record[keys[f]] = read[f](value, keys[f]);
+          } catch (error) {
+            throw rowError(error);
+          }
+        }
+        out.push(record as RecordOf<T>);
+      }
+      return out;
     },
   };
 }

@@ -62,6 +62,48 @@ describe('cabin-sales record readers', () => {
   });
 });
 
+describe('records from rows of column values', () => {
+  const columns = ['extra', ...OrderInv.columns];
+  const line = (values: Record<string, unknown>) => columns.map((c) => (c in values ? values[c] : null));
+
+  it('reads each row as the row object would be read: kinds, nulls, extra and missing columns, key order', () => {
+    const rows = [
+      line({ extra: 'x', id: 'i1', sort: 0, goods: '矿泉水', royaltyPrice: 0.5, quanity: 3, price: 12, amount: 36 }),
+      line({ id: 'i2', sort: -1, inv: 0, goods: '', status: 'STOCKED' }),
+      line({}),
+    ];
+    const read = OrderInv.fromRows(columns, rows);
+    const byObject = rows.map((values) => OrderInv.fromRow(Object.fromEntries(columns.map((c, i) => [c, values[i]]))));
+    expect(read).toEqual(byObject);
+    expect(read[0]).toEqual({ id: 'i1', sort: 0, goods: '矿泉水', royaltyPrice: 0.5, quanity: 3, price: 12, amount: 36 });
+    expect(Object.keys(read[0])).toEqual(Object.keys(byObject[0]));
+    expect(Object.keys(read[1])).toEqual(['id', 'sort', 'goods', 'inv', 'status']);
+    expect(read[2]).toEqual({});
+    expect('amount' in read[1]).toBe(false);
+    // Fewer columns than fields, and a name given twice read from its last column.
+    expect(OrderInv.fromRows(['inv', 'id', 'inv'], [[1, 'a', 2]])).toEqual([{ id: 'a', inv: 2 }]);
+    expect(OrderInv.fromRows(columns, [])).toEqual([]);
+  });
+
+  it.each([
+    ['a text in an integer column', { sort: '1' }, 'OrderInv row: field "sort": expected a whole number, got text "1"'],
+    ['a fraction in an integer column', { inv: 1.5 }, 'OrderInv row: field "inv": expected a whole number, got a fraction 1.5'],
+    ['a number in a text column', { id: 7 }, 'OrderInv row: field "id": expected a text, got a whole number 7'],
+    ['an integer beyond the exact range', { quanity: 2n ** 60n }, 'OrderInv row: field "quanity": expected a whole number, got a bigint'],
+    ['a blob in a real column', { price: new Uint8Array([1]) }, 'OrderInv row: field "price": expected a number, got an object'],
+  ])('fails on %s with the message of the row object', (_, values, message) => {
+    const row = line(values);
+    expect(() => OrderInv.fromRows(columns, [line({ id: 'fine' }), row])).toThrow(message);
+    expect(() => OrderInv.fromRow(Object.fromEntries(columns.map((c, i) => [c, row[i]])))).toThrow(message);
+  });
+
+  it('keeps reading right when the column list changes between reads', () => {
+    expect(OrderInv.fromRows(['id', 'inv'], [['a', 1]])).toEqual([{ id: 'a', inv: 1 }]);
+    expect(OrderInv.fromRows(['inv', 'id'], [[2, 'b']])).toEqual([{ id: 'b', inv: 2 }]);
+    expect(() => OrderInv.fromRows(['id'], [{ id: 'a' }])).toThrow('OrderInv row: expected a list of column values');
+  });
+});
+
 describe('OrderEntity.fromJson', () => {
   it('reads the nested records and lists, telling absent from empty', () => {
     const entity = OrderEntity.fromJson({
