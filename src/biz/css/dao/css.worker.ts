@@ -3,6 +3,7 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { IDLE_CHECKPOINT_MS, setJournal } from './sql/journal';
 import { missingStorage, openRetrying, replyError } from './sql/opening';
+import { wasmRowReader } from './sql/rowReader';
 import { quietStepWarnings, SqliteEngine } from './sql/SqliteEngine';
 import type { SqlReply, SqlRequest } from './sql/types';
 
@@ -36,7 +37,11 @@ async function open(file: string): Promise<void> {
   if (missing) throw missing;
   const sqlite3 = await sqlite3InitModule();
   quietStepWarnings(sqlite3);
-  engine = new SqliteEngine(await openRetrying(() => openOnce(sqlite3, file)), IDLE_CHECKPOINT_MS);
+  engine = new SqliteEngine(
+    await openRetrying(() => openOnce(sqlite3, file)),
+    IDLE_CHECKPOINT_MS,
+    wasmRowReader(sqlite3),
+  );
 }
 
 /** Closes the file and lets go of the pool's handles, so that the next open can take them at once. */

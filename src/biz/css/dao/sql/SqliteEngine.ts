@@ -1,5 +1,6 @@
 import type { Database, PreparedStatement, SqlValue } from '@sqlite.org/sqlite-wasm';
 import { times } from '../../util/money';
+import { libraryRowReader, type RowReader } from './rowReader';
 import {
   SqlError,
   type SqlBatchResult,
@@ -43,10 +44,13 @@ export class SqliteEngine {
   /**
    * `idleCheckpointMs`: copy the write-ahead log back into the file once no request has come
    * for that long, so that the copy never lands inside a request someone waits for.
+   * `readRow`: how a result row's values come out of a statement (`wasmRowReader` where the
+   * engine's module is at hand).
    */
   constructor(
     private readonly db: Database,
     private readonly idleCheckpointMs?: number,
+    private readonly readRow: RowReader = libraryRowReader,
   ) {
     addCssFunctions(db);
   }
@@ -95,7 +99,8 @@ export class SqliteEngine {
   rows(sql: string, params: readonly SqlParam[] = []): SqlRows {
     return this.withStatement(sql, params, (stmt) => {
       const rows: unknown[][] = [];
-      while (stmt.step()) rows.push(stmt.get([]));
+      const count = stmt.columnCount;
+      while (stmt.step()) rows.push(this.readRow(stmt, count));
       return { columns: stmt.getColumnNames(), rows };
     });
   }

@@ -1,4 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { wasmRowReader } from './rowReader';
 import { fromErrorData, quietStepWarnings, SqliteEngine, toErrorData } from './SqliteEngine';
 import type { SqlBackend, SqlRequest } from './types';
 
@@ -16,7 +17,7 @@ export async function openMemoryBackend(): Promise<SqlBackend> {
   });
   const sqlite3 = await engine;
   const db = new sqlite3.oo1.DB(':memory:', 'c');
-  const sqlite = new SqliteEngine(db);
+  const sqlite = new SqliteEngine(db, undefined, wasmRowReader(sqlite3));
   const call = async (request: Exclude<SqlRequest, { op: 'open' | 'close' }>) => {
     await Promise.resolve();
     try {
