@@ -45,22 +45,33 @@ const READERS: Record<FieldKind, (value: unknown, field: string) => unknown> = {
   any: asAny,
 };
 
+// Kinds as numbers, checked in line: most values pass as they are, and a reader call per field
+// and row through a table of readers costs more than the check. A value that fails goes to its
+// reader, which refuses it with its message, or (a field of any kind) takes it.
+const TEXT = 0;
+const INT = 1;
+const REAL = 2;
+const FLAG = 3;
+const KIND_CODES: Record<FieldKind, number> = { text: TEXT, int: INT, real: REAL, flag: FLAG, any: 4 };
+
 /** Where each field's value stands in a row, worked out once per list of column names. */
 interface RowPlan {
   columns: readonly string[];
   keys: string[];
   at: number[];
+  kinds: number[];
   read: ((value: unknown, field: string) => unknown)[];
 }
 
 function planOf(fields: RecordTable, columns: readonly string[]): RowPlan {
-  const plan: RowPlan = { columns: [...columns], keys: [], at: [], read: [] };
+  const plan: RowPlan = { columns: [...columns], keys: [], at: [], kinds: [], read: [] };
   // Table order, so that a record's keys come in the order the other readers give them.
   for (const [key, kind] of Object.entries(fields)) {
     const at = columns.lastIndexOf(key);
     if (at < 0) continue;
     plan.keys.push(key);
     plan.at.push(at);
+    plan.kinds.push(KIND_CODES[kind]);
     plan.read.push(READERS[kind]);
   }
   return plan;
@@ -94,7 +105,7 @@ export function recordKind<const T extends RecordTable>(tableName: string, field
     },
     fromRows: (names, rows) => {
       if (!last || !sameColumns(last.columns, names)) last = planOf(fields, names);
-      const { keys, at, read } = last;
+      const { keys, at, kinds, read } = last;
       const n = keys.length;
       const out: RecordOf<T>[] = [];
       for (const values of rows) {
@@ -103,6 +114,19 @@ export function recordKind<const T extends RecordTable>(tableName: string, field
         for (let f = 0; f < n; f++) {
           const value: unknown = values[at[f]];
           if (value === null || value === undefined) continue;
+          const kind = kinds[f];
+          if (
+            kind === TEXT
+              ? typeof value === 'string'
+              : kind === INT
+                ? Number.isSafeInteger(value)
+                : kind === REAL
+                  ? Number.isFinite(value)
+                  : kind === FLAG && typeof value === 'boolean'
+          ) {
+            record[keys[f]] = value;
+            continue;
+          }
           try {
             record[keys[f]] = read[f](value, keys[f]);
           } catch (error) {

@@ -4,6 +4,7 @@ import { CarOrder } from './CarOrder';
 import { InvLog } from './InvLog';
 import { OrderCrew } from './OrderCrew';
 import { OrderInv } from './OrderInv';
+import { recordKind } from './record';
 import { SaleOrder } from './SaleOrder';
 import { StockOrder } from './StockOrder';
 import { Template } from './Template';
@@ -95,6 +96,20 @@ describe('records from rows of column values', () => {
     const row = line(values);
     expect(() => OrderInv.fromRows(columns, [line({ id: 'fine' }), row])).toThrow(message);
     expect(() => OrderInv.fromRow(Object.fromEntries(columns.map((c, i) => [c, row[i]])))).toThrow(message);
+  });
+
+  it('reads flags and values of any kind as the row object would be read', () => {
+    const kind = recordKind('Probe', { on: 'flag', data: 'any', n: 'real' });
+    const columns = ['on', 'data', 'n'];
+    const rows = [[true, { a: [1] }, -0.5], [false, 'x', 0], [null, 0, null]];
+    expect(kind.fromRows(columns, rows)).toEqual([
+      { on: true, data: { a: [1] }, n: -0.5 },
+      { on: false, data: 'x', n: 0 },
+      { data: 0 },
+    ]);
+    expect(() => kind.fromRows(columns, [[1, null, null]])).toThrow('Probe row: field "on": expected a flag');
+    expect(() => kind.fromRows(columns, [[null, Number.NaN, null]])).toThrow('Probe row: field "data": expected a JSON value');
+    expect(() => kind.fromRows(columns, [[null, null, Infinity]])).toThrow('Probe row: field "n": expected a number');
   });
 
   it('keeps reading right when the column list changes between reads', () => {
