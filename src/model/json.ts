@@ -287,7 +287,8 @@ export function recordTable<const T extends RecordTable>(table: T): T {
   return table;
 }
 
-const VALUE_READERS: Record<FieldKind, (value: unknown, field: string) => unknown> = {
+/** The reader of each field kind, by which a record's fields are read. */
+export const VALUE_READERS: Readonly<Record<FieldKind, (value: unknown, field: string) => unknown>> = {
   text: asText,
   int: asInt,
   real: asReal,

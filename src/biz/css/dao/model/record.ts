@@ -1,11 +1,7 @@
 import {
-  asAny,
-  asFlag,
-  asInt,
-  asReal,
-  asText,
   decodeRecord,
   encodeRecord,
+  VALUE_READERS,
   type FieldKind,
   type JsonObject,
   type RecordOf,
@@ -37,14 +33,6 @@ export interface RecordKind<T extends RecordTable> {
   fromRows(columns: readonly string[], rows: readonly unknown[]): RecordOf<T>[];
 }
 
-const READERS: Record<FieldKind, (value: unknown, field: string) => unknown> = {
-  text: asText,
-  int: asInt,
-  real: asReal,
-  flag: asFlag,
-  any: asAny,
-};
-
 // Kinds as numbers, checked in line: most values pass as they are, and a reader call per field
 // and row through a table of readers costs more than the check. A value that fails goes to its
 // reader, which refuses it with its message, or (a field of any kind) takes it.
@@ -72,7 +60,7 @@ function planOf(fields: RecordTable, columns: readonly string[]): RowPlan {
     plan.keys.push(key);
     plan.at.push(at);
     plan.kinds.push(KIND_CODES[kind]);
-    plan.read.push(READERS[kind]);
+    plan.read.push(VALUE_READERS[kind]);
   }
   return plan;
 }
