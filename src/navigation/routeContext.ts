@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../utils/afterPaint';
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   isOnStack,
@@ -80,18 +81,10 @@ export function useStageBeneath(page: () => ReactNode, name: string): () => Rout
   const staged = useRef<RouteHandle | undefined>(undefined);
   const { id } = info;
   useEffect(() => {
-    if (typeof requestAnimationFrame !== 'function') return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // Called in the frame that draws the dialog: the timer runs once that frame is on screen.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (isOnStack(id)) staged.current = Navigator.stage(build.current(), { name, under: id });
-      });
+    // Once the frame that draws the dialog is on screen.
+    return afterNextPaint(() => {
+      if (isOnStack(id)) staged.current = Navigator.stage(build.current(), { name, under: id });
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [id, name]);
   return () => staged.current;
 }

@@ -8,6 +8,7 @@ import {
   useState,
   type FocusEvent,
 } from 'react';
+import { afterNextPaint } from '../../../../utils/afterPaint';
 import type { OrderInv } from '../../dao/model/OrderInv';
 import { InvWidget } from './InvWidget';
 import { SaleWidget } from './SaleWidget';
@@ -36,16 +37,11 @@ function usePainted(invs: readonly OrderInv[]): boolean {
   const [painted, setPainted] = useState<readonly OrderInv[] | null>(null);
   useEffect(() => {
     if (invs.length === 0) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const grow = () => {
-      timer = setTimeout(() => startTransition(() => setPainted(invs)), 0);
-    };
-    // A task posted from a frame's callbacks runs once that frame has been painted.
-    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(grow) : (grow(), 0);
-    return () => {
-      if (frame) cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    const grow = () => startTransition(() => setPainted(invs));
+    const cancel = afterNextPaint(grow);
+    if (cancel) return cancel;
+    const timer = setTimeout(grow, 0);
+    return () => clearTimeout(timer);
   }, [invs]);
   return painted === invs;
 }
