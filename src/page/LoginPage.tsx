@@ -116,7 +116,8 @@ const LoginForm = memo(function LoginForm({
   return (
     <IonContent className="login" data-testid="login" data-page-title={s.login_text}>
       <div className="login-body">
-        <img className="login-logo" src="static/images/logo_vemora.png" alt="" />
+        {/* Sized as the files are, so their place is kept before they have loaded. */}
+        <img className="login-logo" src="static/images/logo_vemora.png" alt="" width={720} height={280} />
         {/* A form, so that Enter in a field (the phone keyboard's Go) signs in as the button does. */}
         <form
           className="login-form"
@@ -184,7 +185,7 @@ const LoginForm = memo(function LoginForm({
         </div>
         <div className="login-foot">
           <IVersion isShowLocalVer />
-          <img className="shell-small-logo" src="static/images/logo.png" alt="" />
+          <img className="shell-small-logo" src="static/images/logo.png" alt="" width={480} height={120} />
         </div>
       </div>
     </IonContent>
