@@ -31,6 +31,26 @@ function ionicComponentsWithoutSideEffects(): Plugin {
   };
 }
 
+/**
+ * Asks the engine to compile the whole entry chunk as it loads, off the main thread, rather than
+ * each function on its first call: the code the splash's end runs (the login's reveal, the
+ * environment set-up) would otherwise be compiled then, while the user waits for the login.
+ * First in the file, where the engine looks for it.
+ */
+function compileEntryOnLoad(): Plugin {
+  return {
+    name: 'compile-entry-on-load',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      },
+    },
+  };
+}
+
 /** The build's server settings, as src/settings.ts will read them (same defaults). */
 function serverSettings(mode: string) {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
@@ -68,7 +88,7 @@ function serverPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), bootSplash(), serverPolicy(), ionicComponentsWithoutSideEffects()],
+  plugins: [react(), bootSplash(), serverPolicy(), ionicComponentsWithoutSideEffects(), compileEntryOnLoad()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -15,19 +15,21 @@ const CATEGORIES = [
   'blink.user_timing',
 ];
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { functionName?: string; url?: string } };
+  args?: { name?: string; data?: { functionName?: string; url?: string; type?: string } };
 }
 
 export interface Tracing {
   /** Stops the trace, saves it as `name` and gives a line on where the main thread's time went. */
   stop(name: string): Promise<string>;
+  /** Stops the trace, saves it as `name` and gives its events. */
+  stopEvents(name: string): Promise<TraceEvent[]>;
 }
 
 async function readStream(cdp: CDPSession, handle: string): Promise<string> {
@@ -74,21 +76,22 @@ export async function startTrace(page: Page): Promise<Tracing | null> {
     transferMode: 'ReturnAsStream',
     traceConfig: { includedCategories: CATEGORIES, excludedCategories: ['*'] },
   });
+  const stopEvents = async (name: string) => {
+    const done = new Promise<string>((resolve) =>
+      cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream as string)),
+    );
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      await writeFile(join(dir, `${name}.cpuprofile`), JSON.stringify(profile));
+    }
+    await cdp.send('Tracing.end');
+    const text = await readStream(cdp, await done);
+    await cdp.detach();
+    await writeFile(join(dir, `${name}.json`), text);
+    return (JSON.parse(text) as { traceEvents: TraceEvent[] }).traceEvents;
+  };
   return {
-    async stop(name) {
-      const done = new Promise<string>((resolve) =>
-        cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream as string)),
-      );
-      if (profiling) {
-        const { profile } = await cdp.send('Profiler.stop');
-        await writeFile(join(dir, `${name}.cpuprofile`), JSON.stringify(profile));
-      }
-      await cdp.send('Tracing.end');
-      const text = await readStream(cdp, await done);
-      await cdp.detach();
-      await writeFile(join(dir, `${name}.json`), text);
-      const { traceEvents } = JSON.parse(text) as { traceEvents: TraceEvent[] };
-      return `${name}: ${summary(traceEvents)}`;
-    },
+    stopEvents,
+    stop: async (name) => `${name}: ${summary(await stopEvents(name))}`,
   };
 }

@@ -2,11 +2,13 @@
 // same toolchain. Both are served with gzip and loaded in Chromium at 390 x 844, a fresh
 // context per run, taking turns: 15 runs each at full speed, then 10 each at 4x CPU slowdown.
 // For the app it also times the splash: its end after the first paint (the splash is the first
-// paint) and the login screen usable after that end.
+// paint) and the login screen usable after that end. With `BENCH_TRACE` set to a folder, one more
+// cold start of the app at 4x is traced there (bench/startTrace.ts).
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright';
 import { buildPagePair, median } from './pagePair.ts';
+import { READY_MARK, SHOWN_MARK, startTrace } from './startTrace.ts';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const cache = join(repo, 'node_modules/.cache/bench-start');
@@ -27,7 +29,7 @@ interface Run {
  * field visible and enabled on the login screen (app). Kept as text: the page gets it as
  * written, without the helpers a compiler adds to functions.
  */
-const WATCH = (kind: 'bare' | 'app') => `(() => {
+const WATCH = (kind: 'bare' | 'app', traced = false) => `(() => {
   const visible = (el) => {
     if (!el) return false;
     const box = el.getBoundingClientRect();
@@ -50,8 +52,10 @@ const WATCH = (kind: 'bare' | 'app') => `(() => {
     if (window.__mounted === undefined && mounted()) window.__mounted = performance.now();
     if (window.__ready !== undefined || !shown()) return false;
     window.__ready = performance.now();
-    watcher.disconnect();
-    requestAnimationFrame(() => (window.__shown = performance.now()));
+    watcher.disconnect();${traced ? `\n    performance.mark('${READY_MARK}', { startTime: window.__ready });` : ''}
+    requestAnimationFrame(() => {
+      window.__shown = performance.now();${traced ? `\n      performance.mark('${SHOWN_MARK}', { startTime: window.__shown });` : ''}
+    });
     return true;
   };
   // The first contentful paint is reported a while after it happened, at full speed often after
@@ -70,13 +74,20 @@ const WATCH = (kind: 'bare' | 'app') => `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-async function measure(browser: Browser, url: string, kind: 'bare' | 'app', slowdown: number): Promise<Run> {
+async function measure(
+  browser: Browser,
+  url: string,
+  kind: 'bare' | 'app',
+  slowdown: number,
+  traced = false,
+): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     if (slowdown > 1)
       await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    await page.addInitScript({ content: WATCH(kind) });
+    await page.addInitScript({ content: WATCH(kind, traced) });
+    const trace = traced ? await startTrace(page) : null;
     await page.goto(url);
     await page.waitForFunction(
       () => {
@@ -114,6 +125,7 @@ async function measure(browser: Browser, url: string, kind: 'bare' | 'app', slow
       };
     });
     if (kind === 'app' && Number.isNaN(run.splashEnd)) throw new Error('the app reported no end of its splash');
+    if (trace) for (const line of await trace.stop(run.splashEnd, run.shown)) console.log(line);
     return run;
   } finally {
     await context.close();
@@ -170,6 +182,11 @@ async function main(): Promise<void> {
           results[kind].push(await measure(browser, kind === 'bare' ? pages.bareUrl : pages.appUrl, kind, slowdown));
       }
       report(slowdown > 1 ? `Chromium, ${slowdown}x CPU slowdown` : 'Chromium, full speed', results.bare, results.app);
+    }
+    if (process.env.BENCH_TRACE) {
+      // Apart from the runs above: tracing slows the page it watches.
+      console.log(`\ntraced cold start of the app at 4x, saved in ${process.env.BENCH_TRACE}/start-4x.json:`);
+      await measure(browser, pages.appUrl, 'app', 4, true);
     }
   } finally {
     await browser.close();

@@ -253,8 +253,9 @@ describe('NavigatorHost', () => {
     expect(pageOf('new').hasAttribute('inert')).toBe(false);
     expect(Navigator.names()).toEqual(['order', 'details']);
     expect(fake.backHistory.depth).toBe(2);
+    // The focus comes once the page is painted.
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(document.activeElement?.textContent).toBe('Details');
-    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(document.title).toBe('Details');
     act(() => void Navigator.pop());
     expect(document.activeElement).toBe(row);

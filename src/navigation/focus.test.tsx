@@ -94,4 +94,29 @@ describe('the focus on the route stack', () => {
     act(() => show({ version: 3, question: 'q3' }));
     await waitFor(() => expect(active()).toBe(screen.getByTestId('card-q3')));
   });
+
+  it('gives a revealed page the focus on its title once it is painted, unless the user put it there first', async () => {
+    const painted = () => act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    render(<NavigatorHost initial={<Titled title="Welcome" />} />);
+    let staged = Navigator.stage(<Titled title="Login">{<input aria-label="account" />}</Titled>);
+    act(() => void Navigator.reveal(staged));
+    // Shown at once; the focus follows with the next frame.
+    expect(active()).not.toBe(screen.getByText('Login'));
+    await painted();
+    expect(active()).toBe(screen.getByText('Login'));
+
+    // Revealed and at once in use: the field the user chose keeps the focus.
+    staged = Navigator.stage(<Titled title="Next">{<input aria-label="next field" />}</Titled>);
+    act(() => void Navigator.reveal(staged));
+    screen.getByRole('textbox', { name: 'next field' }).focus();
+    await painted();
+    expect(active()).toBe(screen.getByRole('textbox', { name: 'next field' }));
+
+    // Covered before it was painted: the page on top keeps the focus it took.
+    staged = Navigator.stage(<Titled title="Covered" />);
+    act(() => void Navigator.reveal(staged));
+    act(() => void Navigator.push(<Titled title="Above" />));
+    await painted();
+    expect(active()).toBe(screen.getByText('Above'));
+  });
 });

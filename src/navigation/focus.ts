@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../utils/afterPaint';
 import { snapshot, subscribe, type RouteEntry } from './routeStack';
 
 // Where the keyboard focus goes as entries come and go, so that it never falls back to the
@@ -11,7 +12,8 @@ interface Remembered {
   around: HTMLElement[];
 }
 
-type Pending = { kind: 'enter'; id: number } | { kind: 'return'; id: number; to: Remembered | null } | null;
+type Pending =
+  { kind: 'enter'; id: number; revealed: boolean } | { kind: 'return'; id: number; to: Remembered | null } | null;
 
 /** Marks an element the app made focusable only to hold the focus (a title, a page). */
 const HOLDER = 'data-focus-holder';
@@ -175,7 +177,8 @@ export function keepFocus(host: HTMLElement): FocusKeeper {
     const known = new Set(before.filter((e) => !e.staged).map((e) => e.id));
     const kept = new Set(next.map((e) => e.id));
     const top: RouteEntry | undefined = next[next.length - 1];
-    if (top && !known.has(top.id)) pending = { kind: 'enter', id: top.id };
+    if (top && !known.has(top.id))
+      pending = { kind: 'enter', id: top.id, revealed: before.some((e) => e.id === top.id) };
     else if (top) {
       const at = before.findIndex((e) => e.id === top.id);
       // The entry just above the new top came from the control that is to have the focus back.
@@ -188,6 +191,20 @@ export function keepFocus(host: HTMLElement): FocusKeeper {
     for (const id of [...openers.keys()]) if (!kept.has(id)) openers.delete(id);
   });
 
+  // A page built ahead is revealed so that it shows at once: the focus, which makes the browser
+  // bring the whole page's style and layout up to date then and there, comes once it is painted,
+  // unless another entry came meanwhile or the user already put the focus in it.
+  let cancelEnter: (() => void) | undefined;
+  const enterOncePainted = (entry: HTMLElement, id: number) => {
+    cancelEnter?.();
+    cancelEnter = afterNextPaint(() => {
+      cancelEnter = undefined;
+      const top = last[last.length - 1];
+      if (top?.id === id && entry.isConnected && !entry.contains(document.activeElement)) enter(entry);
+    });
+    if (!cancelEnter) enter(entry);
+  };
+
   const settle = () => {
     const action = pending;
     pending = null;
@@ -195,7 +212,8 @@ export function keepFocus(host: HTMLElement): FocusKeeper {
     const entry = entryElement(host, action.id);
     if (!entry) return;
     if (action.kind === 'enter') {
-      enter(entry);
+      if (action.revealed) enterOncePainted(entry, action.id);
+      else enter(entry);
       return;
     }
     // Left alone where it already is: on this entry, or on an overlay outside the stack.
@@ -233,6 +251,7 @@ export function keepFocus(host: HTMLElement): FocusKeeper {
   return {
     settle,
     stop: () => {
+      cancelEnter?.();
       unsubscribe();
       observer.disconnect();
       host.removeEventListener('focusin', onFocusIn);

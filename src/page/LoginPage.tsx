@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { IonButton, IonContent } from '@ionic/react';
 import { lockClosedOutline, personCircleOutline } from 'ionicons/icons';
@@ -6,7 +6,7 @@ import { Navigator, useStaged, useRoute } from '../navigation';
 import { UserDao } from '../dao/UserDao';
 import { LocalStorage, StorageKeys } from '../storage/LocalStorage';
 import { AppUtils } from '../utils/AppUtils';
-import { FIXED_TEXT_LANG, textLang, useStrings } from '../localization';
+import { FIXED_TEXT_LANG, textLang, useStrings, type StringBase } from '../localization';
 import type { AppStore } from '../redux';
 import { ITextField } from '../widget/ITextField';
 import { IVersion } from '../widget/IVersion';
@@ -67,40 +67,80 @@ export function LoginPage() {
     dialog.remove();
   };
 
-  const toggleLanguage = async () => {
+  // Read at the press, so the form below keeps the same handlers and is not drawn again when
+  // the screen is revealed (its place in the stack changes, its content does not).
+  const latest = useRef(login);
+  latest.current = login;
+  const submit = useCallback(() => void latest.current(), []);
+  const toggleLanguage = useCallback(async () => {
     const stored = await LocalStorage.get(StorageKeys.locale);
     const next = stored === '2' ? 1 : 2;
     AppUtils.changeLocale(store, next);
     await LocalStorage.save(StorageKeys.locale, String(next));
-  };
+  }, [store]);
 
+  return (
+    <LoginForm
+      s={s}
+      account={account}
+      password={password}
+      onAccount={setAccount}
+      onPassword={setPassword}
+      onSubmit={submit}
+      onToggleLanguage={toggleLanguage}
+    />
+  );
+}
+
+LoginPage.url = 'login';
+
+interface LoginFormProps {
+  s: StringBase;
+  account: string;
+  password: string;
+  onAccount(text: string): void;
+  onPassword(text: string): void;
+  onSubmit(): void;
+  onToggleLanguage(): Promise<void>;
+}
+
+const LoginForm = memo(function LoginForm({
+  s,
+  account,
+  password,
+  onAccount,
+  onPassword,
+  onSubmit,
+  onToggleLanguage,
+}: LoginFormProps) {
   return (
     <IonContent className="login" data-testid="login" data-page-title={s.login_text}>
       <div className="login-body">
-        <img className="login-logo" src="static/images/logo_vemora.png" alt="" />
+        {/* Sized as the files are, so their place is kept before they have loaded. */}
+        <img className="login-logo" src="static/images/logo_vemora.png" alt="" width={720} height={280} />
         {/* A form, so that Enter in a field (the phone keyboard's Go) signs in as the button does. */}
         <form
           className="login-form"
           onSubmit={(event) => {
             event.preventDefault();
-            void login();
+            onSubmit();
           }}
         >
           <ITextField
             text={account}
             hintText={s.login_username_hint_text}
             icon={personCircleOutline}
-            onChange={setAccount}
+            onChange={onAccount}
             name="account"
             enterKeyHint="next"
           />
-          <div onPointerDown={() => setPassword('')}>
+          <div onPointerDown={() => onPassword('')}>
             <ITextField
               text={password}
               hintText={s.login_password_hint_text}
               icon={lockClosedOutline}
               obscureText
-              onChange={setPassword}
+              onChange={onPassword}
               name="password"
               enterKeyHint="go"
             />
@@ -138,18 +178,16 @@ export function LoginPage() {
             size="small"
             className="shell-text-button"
             lang={textLang(s.trans_language)}
-            onClick={() => void toggleLanguage()}
+            onClick={() => void onToggleLanguage()}
           >
             {s.trans_language}
           </IonButton>
         </div>
         <div className="login-foot">
           <IVersion isShowLocalVer />
-          <img className="shell-small-logo" src="static/images/logo.png" alt="" />
+          <img className="shell-small-logo" src="static/images/logo.png" alt="" width={480} height={120} />
         </div>
       </div>
     </IonContent>
   );
-}
-
-LoginPage.url = 'login';
+});
