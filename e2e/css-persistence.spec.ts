@@ -14,8 +14,7 @@ let harness: RunningHarness;
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  const port = Number(process.env.E2E_PORT_BASE || 18600) + 20;
-  harness = await startHarness('css-harness', (servers, outDir) => harnessConfig(servers.cssUrl, outDir), port);
+  harness = await startHarness('css-harness', (servers, outDir) => harnessConfig(servers.cssUrl, outDir));
 });
 
 test.afterAll(async () => {

@@ -13,18 +13,19 @@ export interface RunningHarness {
 
 /**
  * Starts stand-in servers on free ports, builds the harness `config` gives against them into
- * test-results/<name>-<port base>, and serves it on `port` (0: any free one).
+ * test-results/<name>-<port base>-<worker slot>, and serves it on a free port.
+ * The slot keeps two workers running the same spec at once (a repeated run) out of each
+ * other's build.
  */
 export async function startHarness(
   name: string,
   config: (servers: RunningServers, outDir: string) => InlineConfig,
-  port = 0,
 ): Promise<RunningHarness> {
   const servers = await startServers({ mainPort: 0, cssPort: 0 });
   try {
-    const outDir = `test-results/${name}-${process.env.E2E_PORT_BASE || 18600}`;
+    const outDir = `test-results/${name}-${process.env.E2E_PORT_BASE || 18600}-${process.env.TEST_PARALLEL_INDEX ?? 0}`;
     await build(config(servers, `${process.cwd()}/${outDir}`));
-    const harness = await serveHarness(outDir, port);
+    const harness = await serveHarness(outDir, 0);
     return {
       servers,
       url: `http://127.0.0.1:${(harness.address() as AddressInfo).port}/`,
