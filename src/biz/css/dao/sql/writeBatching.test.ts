@@ -133,5 +133,10 @@ describe('batched writes of a sync access handle', () => {
     file.flush();
     expect(file.calls.slice(-2)).toEqual(['write 8@0', 'flush']);
     expect([...file.data]).toEqual([1, 1, 1, 1, 2, 2, 2, 2]);
+
+    file.write(bytes(4, 3), { at: 8 });
+    file.failWrites = true;
+    expect(() => file.close()).toThrow('quota');
+    expect(file.calls.at(-1)).toBe('close');
   });
 });

@@ -24,13 +24,13 @@ interface Held {
 const BATCHED = Symbol.for('css.writeBatching');
 
 /**
- * Makes the handles' writes wait for the next other call on the same handle and go out then,
- * as one write wherever they cover one range. A commit to the write-ahead log writes each
- * page's frame in two pieces and pads its end, seven writes for a count; each write is a call
- * into the browser's file layer that costs about as much as the bytes, so the commit's sync
- * now finds them as one. Nothing is later than before where it counts: every flush, read and
- * truncate sends what is held first, and the size counts it. A write that fails stays held, and
- * fails the calls that would send it, until it goes through.
+ * Holds each handle's writes until the next other call on it and sends them then, as one write
+ * where they cover one range. A commit to the write-ahead log writes every frame in two pieces
+ * and pads its end: seven writes for a count, each a call of its own into the browser's file
+ * layer, which the commit's sync now finds as one. Whatever reads, syncs, truncates or closes
+ * the file gets what was written first, and the size counts it, so the engine sees the file as
+ * before; a write that fails stays held, and fails each call that would send it, until it goes
+ * through.
  */
 export function batchWrites(prototype: AccessHandle): void {
   const marked = prototype as AccessHandle & { [BATCHED]?: true };
@@ -100,11 +100,19 @@ export function batchWrites(prototype: AccessHandle): void {
     for (const w of held.get(this)?.writes ?? []) size = Math.max(size, w.at + w.length);
     return size;
   };
+  // A handle closes whatever became of its last writes, so that the file is free for the next open.
+  prototype.close = function (this: AccessHandle) {
+    try {
+      send(this);
+    } finally {
+      held.delete(this);
+      close.call(this);
+    }
+  };
   for (const [name, call] of [
     ['read', read],
     ['flush', flush],
     ['truncate', truncate],
-    ['close', close],
   ] as const) {
     (prototype as unknown as Record<string, unknown>)[name] = function (this: AccessHandle, ...args: unknown[]) {
       send(this);
