@@ -6,6 +6,7 @@ import { missingStorage, openRetrying, replyError } from './sql/opening';
 import { wasmRowReader } from './sql/rowReader';
 import { quietStepWarnings, SqliteEngine } from './sql/SqliteEngine';
 import type { SqlReply, SqlRequest } from './sql/types';
+import { batchWrites, type AccessHandle } from './sql/writeBatching';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -35,6 +36,8 @@ async function open(file: string): Promise<void> {
   if (engine) return;
   const missing = missingStorage(self);
   if (missing) throw missing;
+  const handles = (self as unknown as { FileSystemSyncAccessHandle?: { prototype: AccessHandle } }).FileSystemSyncAccessHandle;
+  if (handles) batchWrites(handles.prototype);
   const sqlite3 = await sqlite3InitModule();
   quietStepWarnings(sqlite3);
   engine = new SqliteEngine(
