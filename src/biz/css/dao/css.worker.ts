@@ -6,7 +6,7 @@ import { missingStorage, openRetrying, replyError } from './sql/opening';
 import { wasmRowReader } from './sql/rowReader';
 import { quietStepWarnings, SqliteEngine } from './sql/SqliteEngine';
 import type { SqlReply, SqlRequest } from './sql/types';
-import { batchWrites, type AccessHandle } from './sql/writeBatching';
+import { batchSyncAccessWrites } from '../../../platform/web/writeBatching';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -36,8 +36,7 @@ async function open(file: string): Promise<void> {
   if (engine) return;
   const missing = missingStorage(self);
   if (missing) throw missing;
-  const handles = (self as unknown as { FileSystemSyncAccessHandle?: { prototype: AccessHandle } }).FileSystemSyncAccessHandle;
-  if (handles) batchWrites(handles.prototype);
+  batchSyncAccessWrites(self);
   const sqlite3 = await sqlite3InitModule();
   quietStepWarnings(sqlite3);
   engine = new SqliteEngine(

@@ -29,8 +29,8 @@ const BATCHED = Symbol.for('css.writeBatching');
  * and pads its end: seven writes for a count, each a call of its own into the browser's file
  * layer, which the commit's sync now finds as one. Whatever reads, syncs, truncates or closes
  * the file gets what was written first, and the size counts it, so the engine sees the file as
- * before; a write that fails stays held, and fails each call that would send it, until it goes
- * through.
+ * before. Held writes that fail to go out fail the call that sends them (for a commit, its
+ * sync) and are dropped, just as they would have failed one by one.
  */
 export function batchWrites(prototype: AccessHandle): void {
   const marked = prototype as AccessHandle & { [BATCHED]?: true };
@@ -58,18 +58,23 @@ export function batchWrites(prototype: AccessHandle): void {
   const send = (handle: AccessHandle) => {
     const state = held.get(handle);
     if (!state || state.writes.length === 0) return;
-    const range = state.writes.length > 1 ? rangeOf(state) : undefined;
-    if (range) {
-      const size = range.end - range.start;
-      if (joined.length < size) joined = new Uint8Array(size);
-      // In call order, so that a later write over an earlier one wins, as it would have.
-      for (const w of state.writes) joined.set(state.bytes.subarray(w.from, w.from + w.length), w.at - range.start);
-      writeAll(handle, joined.subarray(0, size), range.start);
-    } else {
-      for (const w of state.writes) writeAll(handle, state.bytes.subarray(w.from, w.from + w.length), w.at);
+    try {
+      const range = state.writes.length > 1 ? rangeOf(state) : undefined;
+      if (range) {
+        const size = range.end - range.start;
+        if (joined.length < size) joined = new Uint8Array(size);
+        // In call order, so that a later write over an earlier one wins, as it would have.
+        for (const w of state.writes) joined.set(state.bytes.subarray(w.from, w.from + w.length), w.at - range.start);
+        writeAll(handle, joined.subarray(0, size), range.start);
+      } else {
+        for (const w of state.writes) writeAll(handle, state.bytes.subarray(w.from, w.from + w.length), w.at);
+      }
+    } finally {
+      // Failed writes are dropped, as unheld ones would have failed: the engine gets the error at
+      // this call and gives up that transaction, so a later send must not land its frames after all.
+      state.writes = [];
+      state.used = 0;
     }
-    state.writes = [];
-    state.used = 0;
   };
 
   prototype.write = function (this: AccessHandle, buffer, options) {
@@ -119,4 +124,10 @@ export function batchWrites(prototype: AccessHandle): void {
       return (call as (...a: unknown[]) => unknown).apply(this, args);
     };
   }
+}
+
+/** Batches the writes of every OPFS sync access handle this Worker opens, where it has them. */
+export function batchSyncAccessWrites(scope: object): void {
+  const handles = (scope as { FileSystemSyncAccessHandle?: { prototype: AccessHandle } }).FileSystemSyncAccessHandle;
+  if (handles) batchWrites(handles.prototype);
 }

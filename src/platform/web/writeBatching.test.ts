@@ -121,20 +121,23 @@ describe('batched writes of a sync access handle', () => {
     expect(file.calls.at(-1)).toBe('write 2@0');
   });
 
-  it('keeps a write that failed and fails every flush until it goes through', () => {
+  it('fails the sync that sends writes which fail, and never lands them later', () => {
     const file = batchedHandle();
     file.write(bytes(4, 1), { at: 0 });
+    file.flush();
     file.write(bytes(4, 2), { at: 4 });
     file.failWrites = true;
     expect(() => file.flush()).toThrow('quota');
-    expect(() => file.flush()).toThrow('quota');
-    expect(file.calls.filter((c) => c === 'flush')).toEqual([]);
+    expect(file.calls.at(-1)).toBe('write 4@4');
     file.failWrites = false;
+    // The engine gave that transaction up; what it writes next goes out alone.
+    file.write(bytes(2, 3), { at: 4 });
     file.flush();
-    expect(file.calls.slice(-2)).toEqual(['write 8@0', 'flush']);
-    expect([...file.data]).toEqual([1, 1, 1, 1, 2, 2, 2, 2]);
+    expect(file.calls.slice(-2)).toEqual(['write 2@4', 'flush']);
+    expect([...file.data]).toEqual([1, 1, 1, 1, 3, 3]);
+    expect(file.getSize()).toBe(6);
 
-    file.write(bytes(4, 3), { at: 8 });
+    file.write(bytes(4, 4), { at: 8 });
     file.failWrites = true;
     expect(() => file.close()).toThrow('quota');
     expect(file.calls.at(-1)).toBe('close');
