@@ -10,7 +10,7 @@ import { ITag } from '../../../../widget/ITag';
 import { SaleOrder } from '../../dao/model/SaleOrder';
 import { StockOrder } from '../../dao/model/StockOrder';
 import { CssService } from '../../service/CssService';
-import { iconPicture } from './iconPicture';
+import { iconPicture, preloadPictures } from './iconPicture';
 import { invRows } from './invRows';
 import { useOrderLabels } from './labels';
 import { intText, realText } from './numberText';
@@ -20,6 +20,13 @@ import { FIXED_TEXT_LANG } from '../../../../localization';
 export const REFUND_QUESTION = '销售金额将清零，请确认是否继续';
 
 const GREY = '#6e6e6e';
+const LINE_ICONS = [cashOutline, airplaneOutline, personOutline, timeOutline];
+const REFUND_PICTURE = 'static/images/css/refound.png';
+
+/** Makes the pictures of a sale line ready, so that the first line drawn does not wait for them. */
+export function preloadSaleLinePictures(): void {
+  preloadPictures([...LINE_ICONS.map((icon) => iconPicture(icon, GREY)), REFUND_PICTURE]);
+}
 
 /** A decorative icon before a line's text, in the text's grey. */
 function LineIcon({ icon }: { icon: string }) {
@@ -95,7 +102,7 @@ export const SaleOrderWidget = memo(function SaleOrderWidget({
           }}
           data-testid="refund"
         >
-          <img src="static/images/css/refound.png" width={40} alt="" aria-hidden="true" />
+          <img src={REFUND_PICTURE} width={40} alt="" aria-hidden="true" />
         </button>
       );
   }
