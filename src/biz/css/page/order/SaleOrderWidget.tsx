@@ -33,9 +33,52 @@ function LineIcon({ icon }: { icon: string }) {
   return <img className="css-line-glyph" src={iconPicture(icon, GREY)} alt="" aria-hidden="true" />;
 }
 
+/** Whether two reads of a sale line hold the same values (its fields are plain values). */
+function sameLine(a: SaleOrder, b: SaleOrder): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof SaleOrder)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
 function flightText(line: SaleOrder): string {
   return `${(line.flightNo ?? '').toUpperCase()} ${(line.flightDate ?? '').toUpperCase()} ${line.flightSegment ?? ''}`;
 }
+
+/**
+ * The line's goods, amounts, flight, buyer and time. Kept apart from the line's number, which moves
+ * with every sale that comes before it, so that only a line whose values changed is drawn again.
+ */
+const SaleLineText = memo(
+  function SaleLineText({ line, flight }: { line: SaleOrder; flight: string }) {
+    return (
+      <div className="css-sale-line-main">
+        <div className="css-sale-line-title">
+          <ITag text={line.product} />
+          <IText text={`${line.goods ?? ''}x${intText(line.quanity)}`} fontSize={15} />
+        </div>
+        <div className="css-sale-line-sub">
+          <span>
+            <LineIcon icon={cashOutline} />
+            <IText text={`[售${realText(line.saleAmount)}/提:${realText(line.royaltyAmount)}]`} color={GREY} />
+          </span>
+          <span>
+            <LineIcon icon={airplaneOutline} />
+            <IText text={flight} color={GREY} />
+          </span>
+          <span>
+            <LineIcon icon={personOutline} />
+            <IText text={line.buyerInfo ? line.buyerInfo : '[空]'} color={GREY} />
+          </span>
+          <span>
+            <LineIcon icon={timeOutline} />
+            <IText text={`${storedTimeText(line.createTime)}/${line.creator ?? ''}`} color={GREY} />
+          </span>
+        </div>
+      </div>
+    );
+  },
+  (before, after) => before.flight === after.flight && sameLine(before.line, after.line),
+);
 
 /**
  * One sale line with its refund; a refund the service accepts turns the button into "已退款".
@@ -118,30 +161,7 @@ export const SaleOrderWidget = memo(function SaleOrderWidget({
       <IRoundedContainer color="#ffffff" padding="4px 10px" margin="0 10px 0 0">
         <IText text={String(index + 1)} />
       </IRoundedContainer>
-      <div className="css-sale-line-main">
-        <div className="css-sale-line-title">
-          <ITag text={line.product} />
-          <IText text={`${line.goods ?? ''}x${intText(line.quanity)}`} fontSize={15} />
-        </div>
-        <div className="css-sale-line-sub">
-          <span>
-            <LineIcon icon={cashOutline} />
-            <IText text={`[售${realText(line.saleAmount)}/提:${realText(line.royaltyAmount)}]`} color={GREY} />
-          </span>
-          <span>
-            <LineIcon icon={airplaneOutline} />
-            <IText text={flight} color={GREY} />
-          </span>
-          <span>
-            <LineIcon icon={personOutline} />
-            <IText text={line.buyerInfo ? line.buyerInfo : '[空]'} color={GREY} />
-          </span>
-          <span>
-            <LineIcon icon={timeOutline} />
-            <IText text={`${storedTimeText(line.createTime)}/${line.creator ?? ''}`} color={GREY} />
-          </span>
-        </div>
-      </div>
+      <SaleLineText line={line} flight={flight} />
       {trailing}
     </div>
   );
