@@ -52,6 +52,17 @@ const LINES: OrderInv[] = Array.from({ length: 100 }, (_, i) => ({
 }));
 const order = (handleType: string) =>
   ({ id: 'o-1', carNo: 'ZQ001', flightNo: 'ZQ8898', status: 'LOCKED', type: 'FLIGHT', handleType }) as StockOrder;
+/** A sale of one of goods line `r<i>`, for 10 with 1 of commission. */
+const saleLine = (i: number): SaleOrder => ({
+  id: `s${i}`,
+  invId: `r${i}`,
+  goods: `s${i}`,
+  quanity: 1,
+  saleAmount: 10,
+  royaltyAmount: 1,
+  status: '1',
+  product: '常规销售',
+});
 const row = (id: string) => document.querySelector(`[data-inv-id="${id}"]`) as HTMLElement;
 
 async function openOrder(handleType: 'STOCK' | 'SALE') {
@@ -100,16 +111,7 @@ describe('a change on the order screen redraws its own row only', () => {
   });
 
   it('a refund redraws its own line and the totals, not the other lines', async () => {
-    const lines: SaleOrder[] = Array.from({ length: 12 }, (_, i) => ({
-      id: `s${i}`,
-      invId: `r${i}`,
-      goods: `s${i}`,
-      quanity: 1,
-      saleAmount: 10,
-      royaltyAmount: 1,
-      status: '1',
-      product: '常规销售',
-    }));
+    const lines = Array.from({ length: 12 }, (_, i) => saleLine(i));
     vi.spyOn(CssService, 'getSaleOrders').mockResolvedValue(lines);
     vi.spyOn(CssService, 'refound').mockResolvedValue(answer(1, '操作成功'));
     renderPage(<SaleOrderPage orderId="o-1" orderStatus="LOCKED" isHistoryData={false} />);
@@ -125,16 +127,6 @@ describe('a change on the order screen redraws its own row only', () => {
   });
 
   it('the lines read again after a sale draw the new line, the numbers and the totals, not the other lines', async () => {
-    const saleLine = (i: number): SaleOrder => ({
-      id: `s${i}`,
-      invId: `r${i}`,
-      goods: `s${i}`,
-      quanity: 1,
-      saleAmount: 10,
-      royaltyAmount: 1,
-      status: '1',
-      product: '常规销售',
-    });
     // Each read gives new objects, as the database does; the newest line comes first.
     let count = 5;
     vi.spyOn(CssService, 'getSaleOrders').mockImplementation(async () =>
