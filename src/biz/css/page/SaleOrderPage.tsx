@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useRoute } from '../../../navigation';
 import { IRoundButton } from '../../../widget/IRoundButton';
@@ -111,9 +111,12 @@ export function SaleOrderPage({ orderId, orderStatus, isHistoryData, read: given
     );
   }
 
+  // The same bar element on every drawing: a sale's new line does not redraw the bar's Ionic parts.
+  const bar = useMemo(() => <WidgetBar lang={FIXED_TEXT_LANG} title="销售明细" onBack={() => route.pop()} />, [route]);
+
   return (
     <>
-      <WidgetBar lang={FIXED_TEXT_LANG} title="销售明细" onBack={() => route.pop()} />
+      {bar}
       <IonContent lang={FIXED_TEXT_LANG}>{body}</IonContent>
     </>
   );

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { Navigator, useRoute, useStageBeneath } from '../../../../navigation';
+import { afterNextPaint } from '../../../../utils/afterPaint';
 import { AppUtils } from '../../../../utils/AppUtils';
 import { ChipsChoice, ChipsChoiceOption } from '../../../../widget/ChipsChoice';
 import { IDialog } from '../../../../widget/IDialog';
@@ -17,6 +18,7 @@ import { invRows, useInvRow } from './invRows';
 import { intText, realText } from './numberText';
 import { useBusy } from './useBusy';
 import { DialogAction } from './DialogAction';
+import { preloadSaleLinePictures } from './SaleOrderWidget';
 
 /** The product kinds of a sale, in chip order: the label stored on the sale line, whether it is paid and takes stock. */
 export const PRODUCTS = [
@@ -56,6 +58,8 @@ export function SaleDialog({ inv }: { inv: OrderInv }) {
   );
   // The details are built beneath while the dialog is open, so that a sale only adds its line.
   const staged = useStageBeneath(() => details(), 'SaleOrderPage');
+  // The details built beneath may have no line yet: the sale's own line would fetch its pictures.
+  useEffect(() => afterNextPaint(preloadSaleLinePictures), []);
 
   const confirm = () =>
     run(async () => {

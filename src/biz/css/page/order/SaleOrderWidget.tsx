@@ -10,7 +10,7 @@ import { ITag } from '../../../../widget/ITag';
 import { SaleOrder } from '../../dao/model/SaleOrder';
 import { StockOrder } from '../../dao/model/StockOrder';
 import { CssService } from '../../service/CssService';
-import { iconPicture } from './iconPicture';
+import { iconPicture, preloadPictures } from './iconPicture';
 import { invRows } from './invRows';
 import { useOrderLabels } from './labels';
 import { intText, realText } from './numberText';
@@ -20,15 +20,65 @@ import { FIXED_TEXT_LANG } from '../../../../localization';
 export const REFUND_QUESTION = '销售金额将清零，请确认是否继续';
 
 const GREY = '#6e6e6e';
+const LINE_ICONS = [cashOutline, airplaneOutline, personOutline, timeOutline];
+const REFUND_PICTURE = 'static/images/css/refound.png';
+
+/** Makes the pictures of a sale line ready, so that the first line drawn does not wait for them. */
+export function preloadSaleLinePictures(): void {
+  preloadPictures([...LINE_ICONS.map((icon) => iconPicture(icon, GREY)), REFUND_PICTURE]);
+}
 
 /** A decorative icon before a line's text, in the text's grey. */
 function LineIcon({ icon }: { icon: string }) {
   return <img className="css-line-glyph" src={iconPicture(icon, GREY)} alt="" aria-hidden="true" />;
 }
 
+/** Whether two reads of a sale line hold the same values (its fields are plain values). */
+function sameLine(a: SaleOrder, b: SaleOrder): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof SaleOrder)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
 function flightText(line: SaleOrder): string {
   return `${(line.flightNo ?? '').toUpperCase()} ${(line.flightDate ?? '').toUpperCase()} ${line.flightSegment ?? ''}`;
 }
+
+/**
+ * The line's goods, amounts, flight, buyer and time. Kept apart from the line's number, which moves
+ * with every sale that comes before it, so that only a line whose values changed is drawn again.
+ */
+const SaleLineText = memo(
+  function SaleLineText({ line, flight }: { line: SaleOrder; flight: string }) {
+    return (
+      <div className="css-sale-line-main">
+        <div className="css-sale-line-title">
+          <ITag text={line.product} />
+          <IText text={`${line.goods ?? ''}x${intText(line.quanity)}`} fontSize={15} />
+        </div>
+        <div className="css-sale-line-sub">
+          <span>
+            <LineIcon icon={cashOutline} />
+            <IText text={`[售${realText(line.saleAmount)}/提:${realText(line.royaltyAmount)}]`} color={GREY} />
+          </span>
+          <span>
+            <LineIcon icon={airplaneOutline} />
+            <IText text={flight} color={GREY} />
+          </span>
+          <span>
+            <LineIcon icon={personOutline} />
+            <IText text={line.buyerInfo ? line.buyerInfo : '[空]'} color={GREY} />
+          </span>
+          <span>
+            <LineIcon icon={timeOutline} />
+            <IText text={`${storedTimeText(line.createTime)}/${line.creator ?? ''}`} color={GREY} />
+          </span>
+        </div>
+      </div>
+    );
+  },
+  (before, after) => before.flight === after.flight && sameLine(before.line, after.line),
+);
 
 /**
  * One sale line with its refund; a refund the service accepts turns the button into "已退款".
@@ -95,7 +145,7 @@ export const SaleOrderWidget = memo(function SaleOrderWidget({
           }}
           data-testid="refund"
         >
-          <img src="static/images/css/refound.png" width={40} alt="" aria-hidden="true" />
+          <img src={REFUND_PICTURE} width={40} alt="" aria-hidden="true" />
         </button>
       );
   }
@@ -111,30 +161,7 @@ export const SaleOrderWidget = memo(function SaleOrderWidget({
       <IRoundedContainer color="#ffffff" padding="4px 10px" margin="0 10px 0 0">
         <IText text={String(index + 1)} />
       </IRoundedContainer>
-      <div className="css-sale-line-main">
-        <div className="css-sale-line-title">
-          <ITag text={line.product} />
-          <IText text={`${line.goods ?? ''}x${intText(line.quanity)}`} fontSize={15} />
-        </div>
-        <div className="css-sale-line-sub">
-          <span>
-            <LineIcon icon={cashOutline} />
-            <IText text={`[售${realText(line.saleAmount)}/提:${realText(line.royaltyAmount)}]`} color={GREY} />
-          </span>
-          <span>
-            <LineIcon icon={airplaneOutline} />
-            <IText text={flight} color={GREY} />
-          </span>
-          <span>
-            <LineIcon icon={personOutline} />
-            <IText text={line.buyerInfo ? line.buyerInfo : '[空]'} color={GREY} />
-          </span>
-          <span>
-            <LineIcon icon={timeOutline} />
-            <IText text={`${storedTimeText(line.createTime)}/${line.creator ?? ''}`} color={GREY} />
-          </span>
-        </div>
-      </div>
+      <SaleLineText line={line} flight={flight} />
       {trailing}
     </div>
   );

@@ -31,3 +31,22 @@ export function iconPicture(icon: string, color: string): string {
   if (!src) byColor.set(color, (src = pictureOf(icon, color)));
   return src;
 }
+
+/** Pictures fetched ahead, held so that the browser keeps them at hand for the first screen that shows them. */
+const ahead = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches and decodes pictures before a screen needs them: the first one drawn otherwise pays for
+ * reading and decoding each, in the frame that is to show it. Each picture is fetched once.
+ */
+export function preloadPictures(srcs: readonly string[]): void {
+  if (typeof Image !== 'function') return;
+  for (const src of srcs) {
+    if (ahead.has(src)) continue;
+    const picture = new Image();
+    picture.src = src;
+    ahead.set(src, picture);
+    // A picture that cannot be had now is fetched again where it is shown, as it would have been.
+    if (typeof picture.decode === 'function') picture.decode().catch(() => ahead.delete(src));
+  }
+}

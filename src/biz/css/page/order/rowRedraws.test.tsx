@@ -52,6 +52,17 @@ const LINES: OrderInv[] = Array.from({ length: 100 }, (_, i) => ({
 }));
 const order = (handleType: string) =>
   ({ id: 'o-1', carNo: 'ZQ001', flightNo: 'ZQ8898', status: 'LOCKED', type: 'FLIGHT', handleType }) as StockOrder;
+/** A sale of one of goods line `r<i>`, for 10 with 1 of commission. */
+const saleLine = (i: number): SaleOrder => ({
+  id: `s${i}`,
+  invId: `r${i}`,
+  goods: `s${i}`,
+  quanity: 1,
+  saleAmount: 10,
+  royaltyAmount: 1,
+  status: '1',
+  product: '常规销售',
+});
 const row = (id: string) => document.querySelector(`[data-inv-id="${id}"]`) as HTMLElement;
 
 async function openOrder(handleType: 'STOCK' | 'SALE') {
@@ -100,16 +111,7 @@ describe('a change on the order screen redraws its own row only', () => {
   });
 
   it('a refund redraws its own line and the totals, not the other lines', async () => {
-    const lines: SaleOrder[] = Array.from({ length: 12 }, (_, i) => ({
-      id: `s${i}`,
-      invId: `r${i}`,
-      goods: `s${i}`,
-      quanity: 1,
-      saleAmount: 10,
-      royaltyAmount: 1,
-      status: '1',
-      product: '常规销售',
-    }));
+    const lines = Array.from({ length: 12 }, (_, i) => saleLine(i));
     vi.spyOn(CssService, 'getSaleOrders').mockResolvedValue(lines);
     vi.spyOn(CssService, 'refound').mockResolvedValue(answer(1, '操作成功'));
     renderPage(<SaleOrderPage orderId="o-1" orderStatus="LOCKED" isHistoryData={false} />);
@@ -119,6 +121,30 @@ describe('a change on the order screen redraws its own row only', () => {
     click(screen.getByTestId('confirm-continue'));
     await screen.findByText('销售110.0元，提成11.0元');
     expect(screen.getAllByTestId('sale-line')[4].getAttribute('data-status')).toBe('2');
-    expect(redrawn(/^s\d+x/)).toEqual(['s4x1']);
+    // The refunded line changes its button alone: no line's goods and amounts are drawn again.
+    expect(within(screen.getAllByTestId('sale-line')[4]).getByTestId('refunded')).toBeTruthy();
+    expect(redrawn(/^s\d+x/)).toEqual([]);
+  });
+
+  it('the lines read again after a sale draw the new line, the numbers and the totals, not the other lines', async () => {
+    // Each read gives new objects, as the database does; the newest line comes first.
+    let count = 5;
+    vi.spyOn(CssService, 'getSaleOrders').mockImplementation(async () =>
+      Array.from({ length: count }, (_, i) => saleLine(count - 1 - i)),
+    );
+    vi.spyOn(CssService, 'sale').mockImplementation(async () => {
+      count++;
+      return answer(1, '操作完成');
+    });
+    await openOrder('SALE');
+    click(within(row('r7')).getByRole('button', { name: /^r7/ }));
+    // The details are built beneath the dialog, with the five lines there were.
+    await waitFor(() => expect(document.querySelectorAll('[data-testid="sale-line"]')).toHaveLength(5));
+    drawn.clear();
+    click(screen.getByTestId('sale-ok'));
+    await screen.findByText('销售60.0元，提成6.0元');
+    expect(screen.getAllByTestId('sale-line')).toHaveLength(6);
+    expect(redrawn(/^s\d+x/)).toEqual(['s5x1']);
+    expect(redrawn(/^\d+$/)).toEqual(['1', '2', '3', '4', '5', '6']);
   });
 });
