@@ -26,10 +26,28 @@ vi.mock('../../../../widget/IText', async (importOriginal) => {
   };
 });
 
+// The page's own Ionic elements, counted as they are drawn.
+const ionicDrawn = vi.hoisted(() => new Map<string, number>());
+vi.mock('@ionic/react', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@ionic/react')>();
+  const { createElement, forwardRef } = await import('react');
+  const counted = (name: string, Component: React.ElementType) =>
+    forwardRef(function Counted(props: object, ref) {
+      ionicDrawn.set(name, (ionicDrawn.get(name) ?? 0) + 1);
+      return createElement(Component, { ...props, ref });
+    });
+  return {
+    ...actual,
+    IonContent: counted('IonContent', actual.IonContent),
+    IonHeader: counted('IonHeader', actual.IonHeader),
+  };
+});
+
 let fake: FakePlatform;
 beforeEach(() => {
   fake = usePlatformFake();
   drawn.clear();
+  ionicDrawn.clear();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -114,11 +132,15 @@ describe('a change on the order screen redraws its own row only', () => {
     vi.spyOn(CssService, 'refound').mockResolvedValue(answer(1, '操作成功'));
     renderPage(<SaleOrderPage orderId="o-1" orderStatus="LOCKED" isHistoryData={false} />);
     await screen.findByText('销售120.0元，提成12.0元');
+    ionicDrawn.clear();
     drawn.clear();
     click(screen.getAllByTestId('refund')[4]);
     click(screen.getByTestId('confirm-continue'));
     await screen.findByText('销售110.0元，提成11.0元');
     expect(screen.getAllByTestId('sale-line')[4].getAttribute('data-status')).toBe('2');
     expect(redrawn(/^s\d+x/)).toEqual(['s4x1']);
+    // Nor the page around them: an Ionic element drawn again sets its language anew, and the
+    // browser restyles everything inside it.
+    expect([...ionicDrawn.keys()]).toEqual([]);
   });
 });
