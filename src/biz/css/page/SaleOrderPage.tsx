@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { useRoute } from '../../../navigation';
+import { useRoute, type Route } from '../../../navigation';
 import { IRoundButton } from '../../../widget/IRoundButton';
 import { IText } from '../../../widget/IText';
 import { WidgetBar } from '../../../widget/WidgetBar';
@@ -53,18 +53,62 @@ function totals(lines: readonly SaleOrder[], refunded: ReadonlySet<string>) {
   };
 }
 
+/**
+ * The lines with their totals' footer; a refund redraws its own line and the footer, nothing
+ * around them (the page's bar and content keep their drawing).
+ */
+const SaleLines = memo(function SaleLines({
+  lines,
+  orderStatus,
+  readOnly,
+}: {
+  lines: readonly SaleOrder[];
+  orderStatus: string;
+  readOnly: boolean;
+}) {
+  const [refunded, setRefunded] = useState<ReadonlySet<string>>(new Set());
+  // One handler for every line, so a refund redraws its own line and the footer, not the others.
+  const onRefunded = useCallback((before: SaleOrder) => setRefunded((set) => new Set(set).add(before.id ?? '')), []);
+  const sum = totals(lines, refunded);
+  return (
+    <div className="css-sale-list" data-testid="sale-list">
+      {lines.map((line, i) => (
+        <SaleOrderWidget
+          key={line.id ?? i}
+          index={i}
+          orderStatus={orderStatus}
+          line={line}
+          readOnly={readOnly}
+          onRefunded={onRefunded}
+        />
+      ))}
+      <div className="css-sale-footer" data-testid="sale-footer">
+        <IRoundButton bgColor="#e0e0e0" text={`销售${realText(sum.sale)}元，提成${realText(sum.royalty)}元`} />
+      </div>
+    </div>
+  );
+});
+
 /** The sale lines of one stock order with their totals, and the refund of a line. */
-export function SaleOrderPage({ orderId, orderStatus, isHistoryData, read: given }: SaleOrderPageProps) {
-  const route = useRoute();
+export function SaleOrderPage(props: SaleOrderPageProps) {
+  return <SaleOrderView {...props} route={useRoute()} />;
+}
+
+// Drawn again for its own props only, not when a dialog over it comes or goes: an Ionic element
+// drawn again sets its language anew, and the browser restyles everything inside it.
+const SaleOrderView = memo(function SaleOrderView({
+  orderId,
+  orderStatus,
+  isHistoryData,
+  read: given,
+  route,
+}: SaleOrderPageProps & { route: Route }) {
   const [read, setRead] = useState<Read>(() => (given ? shownRead(given, isHistoryData) : { state: 'waiting' }));
   const [shownGiven, setShownGiven] = useState(given);
   if (given !== shownGiven) {
     setShownGiven(given);
     if (given) setRead(shownRead(given, isHistoryData));
   }
-  const [refunded, setRefunded] = useState<ReadonlySet<string>>(new Set());
-  // One handler for every line, so a refund redraws its own line and the footer, not the others.
-  const onRefunded = useCallback((before: SaleOrder) => setRefunded((set) => new Set(set).add(before.id ?? '')), []);
 
   useEffect(() => {
     if (given) return;
@@ -90,26 +134,7 @@ export function SaleOrderPage({ orderId, orderStatus, isHistoryData, read: given
         <IText text={read.message} className="css-page-note" />
       </div>
     );
-  else {
-    const sum = totals(read.lines, refunded);
-    body = (
-      <div className="css-sale-list" data-testid="sale-list">
-        {read.lines.map((line, i) => (
-          <SaleOrderWidget
-            key={line.id ?? i}
-            index={i}
-            orderStatus={orderStatus}
-            line={line}
-            readOnly={isHistoryData}
-            onRefunded={onRefunded}
-          />
-        ))}
-        <div className="css-sale-footer" data-testid="sale-footer">
-          <IRoundButton bgColor="#e0e0e0" text={`销售${realText(sum.sale)}元，提成${realText(sum.royalty)}元`} />
-        </div>
-      </div>
-    );
-  }
+  else body = <SaleLines lines={read.lines} orderStatus={orderStatus} readOnly={isHistoryData} />;
 
   // The same bar element on every drawing: a sale's new line does not redraw the bar's Ionic parts.
   const bar = useMemo(() => <WidgetBar lang={FIXED_TEXT_LANG} title="销售明细" onBack={() => route.pop()} />, [route]);
@@ -120,4 +145,4 @@ export function SaleOrderPage({ orderId, orderStatus, isHistoryData, read: given
       <IonContent lang={FIXED_TEXT_LANG}>{body}</IonContent>
     </>
   );
-}
+});

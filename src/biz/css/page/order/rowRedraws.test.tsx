@@ -26,10 +26,28 @@ vi.mock('../../../../widget/IText', async (importOriginal) => {
   };
 });
 
+// The page's own Ionic elements, counted as they are drawn.
+const ionicDrawn = vi.hoisted(() => new Map<string, number>());
+vi.mock('@ionic/react', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@ionic/react')>();
+  const { createElement, forwardRef } = await import('react');
+  const counted = (name: string, Component: React.ElementType) =>
+    forwardRef(function Counted(props: object, ref) {
+      ionicDrawn.set(name, (ionicDrawn.get(name) ?? 0) + 1);
+      return createElement(Component, { ...props, ref });
+    });
+  return {
+    ...actual,
+    IonContent: counted('IonContent', actual.IonContent),
+    IonHeader: counted('IonHeader', actual.IonHeader),
+  };
+});
+
 let fake: FakePlatform;
 beforeEach(() => {
   fake = usePlatformFake();
   drawn.clear();
+  ionicDrawn.clear();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -116,6 +134,7 @@ describe('a change on the order screen redraws its own row only', () => {
     vi.spyOn(CssService, 'refound').mockResolvedValue(answer(1, '操作成功'));
     renderPage(<SaleOrderPage orderId="o-1" orderStatus="LOCKED" isHistoryData={false} />);
     await screen.findByText('销售120.0元，提成12.0元');
+    ionicDrawn.clear();
     drawn.clear();
     click(screen.getAllByTestId('refund')[4]);
     click(screen.getByTestId('confirm-continue'));
@@ -124,6 +143,9 @@ describe('a change on the order screen redraws its own row only', () => {
     // The refunded line changes its button alone: no line's goods and amounts are drawn again.
     expect(within(screen.getAllByTestId('sale-line')[4]).getByTestId('refunded')).toBeTruthy();
     expect(redrawn(/^s\d+x/)).toEqual([]);
+    // Nor the page around them: an Ionic element drawn again sets its language anew, and the
+    // browser restyles everything inside it.
+    expect([...ionicDrawn.keys()]).toEqual([]);
   });
 
   it('the lines read again after a sale draw the new line, the numbers and the totals, not the other lines', async () => {
