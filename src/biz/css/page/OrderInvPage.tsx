@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { airplaneOutline, listOutline, personAddOutline } from 'ionicons/icons';
 import { useRoute, type Route } from '../../../navigation';
@@ -13,7 +13,7 @@ import { CssService } from '../service/CssService';
 import { replyMessage } from './list/entryForm';
 import { showFailure } from './order/failure';
 import { showFlightWidget } from './order/FlightWidget';
-import { invRows } from './order/invRows';
+import { invRows, sameLines } from './order/invRows';
 import { InvList } from './order/InvList';
 import { useOrderLabels } from './order/labels';
 import { OrderCrewPage } from './order/OrderCrewPage';
@@ -100,26 +100,41 @@ const StageBar = memo(function StageBar({ order }: { order: StockOrder }) {
   return null;
 });
 
-/** The working screen of one local stock order: its rows by tag, counting or selling, and the stage change. */
-export function OrderInvPage({ order }: { order: StockOrder }) {
-  return <OrderInvView order={order} route={useRoute()} />;
+/**
+ * The working screen of one local stock order: its rows by tag, counting or selling, and the
+ * stage change. `lines`, when the order list has read them ahead, are drawn with the screen.
+ */
+export function OrderInvPage({ order, lines }: { order: StockOrder; lines?: OrderInv[] }) {
+  return <OrderInvView order={order} ahead={lines} route={useRoute()} />;
 }
 
 // Apart from the route's context, which changes whenever a dialog opens or closes over the
 // screen: the screen is drawn again only when its own state changes.
-const OrderInvView = memo(function OrderInvView({ order, route }: { order: StockOrder; route: Route }) {
+const OrderInvView = memo(function OrderInvView({
+  order,
+  ahead,
+  route,
+}: {
+  order: StockOrder;
+  ahead?: OrderInv[];
+  route: Route;
+}) {
   const orderId = order.id ?? '';
-  const [tags, setTags] = useState<string[]>([]);
+  const [tags, setTags] = useState<string[]>(() => (ahead ? buildTags(ahead) : []));
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [invs, setInvs] = useState<OrderInv[]>([]);
+  const [invs, setInvs] = useState<OrderInv[]>(() => ahead ?? []);
+  // A tag chosen before the screen's own read came back: that read no longer sets the list.
+  const chosen = useRef(false);
   const counting = order.handleType === StockOrder.handeTypeStock;
 
   useEffect(() => {
     let live = true;
+    if (ahead) invRows.put(ahead);
     CssService.getInvs(orderId).then(
       (lines) => {
-        if (!live || !route.isShown()) return;
+        if (!live || !route.isShown() || (ahead && sameLines(ahead, lines))) return;
         invRows.put(lines);
+        if (chosen.current) return;
         setTags(buildTags(lines));
         setInvs(lines);
       },
@@ -128,13 +143,14 @@ const OrderInvView = memo(function OrderInvView({ order, route }: { order: Stock
     return () => {
       live = false;
     };
-  }, [orderId, route]);
+  }, [orderId, route, ahead]);
 
   useEffect(() => () => invRows.dropOrder(orderId), [orderId]);
 
   const chooseTag = useCallback(
     async (index: number, tag: string) => {
       setSelectedIndex(index);
+      chosen.current = true;
       const loading = AppUtils.showLoadingDialog();
       setInvs([]);
       try {
