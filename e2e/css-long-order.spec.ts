@@ -16,17 +16,22 @@ async function scrollRows(list: Locator, to: number | 'end') {
   }, to);
 }
 
+/** Signs in, makes a supply order of the long template on a new cart and opens it; gives its card and screen. */
+async function openLongOrder(page: Page): Promise<{ card: Locator; detail: Locator }> {
+  const cart = await newCart(page);
+  await login(page);
+  await supplyOrder(page, cart, '全舱综合配餐', ALL);
+  const list = await openOrderList(page, '80.01', ALL);
+  const card = list.locator('.order-card-main').first();
+  await card.click();
+  return { card, detail: await top(page, 'OrderInvPage', ALL) };
+}
+
 test('a 300-line order: rows drawn near the view, found by scrolling, the focus kept, a far row counted', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  const cart = await newCart(page);
-  await login(page);
-  await supplyOrder(page, cart, '全舱综合配餐', ALL);
-
-  const list = await openOrderList(page, '80.01', ALL);
-  await list.locator('.order-card-main').first().click();
-  const detail = await top(page, 'OrderInvPage', ALL);
+  const { detail } = await openLongOrder(page);
   const rows = detail.getByTestId('inv-list');
   const items = rows.getByRole('listitem');
   await expect(items.first()).toBeVisible();
@@ -102,13 +107,9 @@ test('rows with floors, a line taller than the others, stand one under the other
   page,
 }) => {
   test.setTimeout(120_000);
-  const cart = await newCart(page);
-  await login(page);
-  await supplyOrder(page, cart, '全舱综合配餐', ALL);
-  const list = await openOrderList(page, '80.01', ALL);
-  const card = list.locator('.order-card-main').first();
-  await card.click();
-  let detail = await top(page, 'OrderInvPage', ALL);
+  const opened = await openLongOrder(page);
+  const { card } = opened;
+  let { detail } = opened;
   for (const [row, floor] of [
     [0, '1F'],
     [1, '2F'],
