@@ -86,7 +86,8 @@ function watchRows(page: Page, frames: number): Promise<string[]> {
         const [before, place] = [places[i - 1], places[i]];
         if (Number(place.getAttribute('aria-posinset')) !== Number(before.getAttribute('aria-posinset')) + 1) continue;
         const [end, start] = [before.getBoundingClientRect().bottom, place.getBoundingClientRect().top];
-        if (Math.abs(start - end) > 0.5) faults.push(`row ${place.getAttribute('aria-posinset')} at ${start}, not ${end}`);
+        if (Math.abs(start - end) > 0.5)
+          faults.push(`row ${place.getAttribute('aria-posinset')} at ${start}, not ${end}`);
       }
     };
     return new Promise<string[]>((resolve) => {
