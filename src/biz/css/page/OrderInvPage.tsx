@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { airplaneOutline, listOutline, personAddOutline } from 'ionicons/icons';
 import { useRoute, type Route } from '../../../navigation';
+import { afterNextPaint } from '../../../utils/afterPaint';
 import { AppUtils } from '../../../utils/AppUtils';
 import { IButtomMenu } from '../../../widget/IButtomMenu';
 import { IConformDialog } from '../../../widget/IConformDialog';
@@ -129,19 +130,29 @@ const OrderInvView = memo(function OrderInvView({
 
   useEffect(() => {
     let live = true;
-    if (ahead) invRows.put(ahead);
-    CssService.getInvs(orderId).then(
-      (lines) => {
-        if (!live || !route.isShown() || (ahead && sameLines(ahead, lines))) return;
-        invRows.put(lines);
-        if (chosen.current) return;
-        setTags(buildTags(lines));
-        setInvs(lines);
-      },
-      (error: unknown) => live && route.isShown() && showFailure('Reading the order lines failed', error),
-    );
+    const read = () =>
+      void CssService.getInvs(orderId).then(
+        (lines) => {
+          if (!live || !route.isShown() || (ahead && sameLines(ahead, lines))) return;
+          invRows.put(lines);
+          if (chosen.current) return;
+          setTags(buildTags(lines));
+          setInvs(lines);
+        },
+        (error: unknown) => live && route.isShown() && showFailure('Reading the order lines failed', error),
+      );
+    let cancel: (() => void) | undefined;
+    if (ahead) {
+      invRows.put(ahead);
+      // With the lines read ahead on the screen, its own read waits until that frame is painted.
+      cancel = afterNextPaint(read);
+      if (!cancel) read();
+    } else {
+      read();
+    }
     return () => {
       live = false;
+      cancel?.();
     };
   }, [orderId, route, ahead]);
 
