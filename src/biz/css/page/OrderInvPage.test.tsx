@@ -11,6 +11,7 @@ import type { OrderInv } from '../dao/model/OrderInv';
 import type { StockOrder } from '../dao/model/StockOrder';
 import { CssService } from '../service/CssService';
 import { OrderInvPage } from './OrderInvPage';
+import { sameLines } from './order/invRows';
 import { buildTags, floorsOf } from './order/tags';
 import { realText } from './order/numberText';
 
@@ -41,6 +42,11 @@ const LINES = [
   inv('c', { goodsCategory: 'TOY', goodsBrand: '', floor: '2F,' }),
   inv('d', { goodsCategory: '', goodsBrand: '雪碧' }),
 ];
+function held<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
 const order = (over: Partial<StockOrder>): StockOrder =>
   ({ id: 'o-1', carNo: 'ZQ001', flightNo: 'ZQ8898', status: 'LOCKED', ...over }) as StockOrder;
 const tagTexts = () => [...screen.getByTestId('tag-column').querySelectorAll('button')].map((b) => b.textContent);
@@ -66,6 +72,41 @@ describe('tags and number texts', () => {
     [0, '0.0'],
     [undefined, '0.0'],
   ])('prints %s as %s', (value, text) => expect(realText(value)).toBe(text));
+});
+
+describe('lines read ahead by the order list', () => {
+  const copy = () => LINES.map((l) => ({ ...l }));
+
+  it.each([
+    ['the same lines', copy(), true],
+    ['a count changed', copy().map((l) => (l.id === 'b' ? { ...l, inv: 1 } : l)), false],
+    ['a floor set', copy().map((l) => (l.id === 'd' ? { ...l, floor: '4F,' } : l)), false],
+    ['a line fewer', copy().slice(1), false],
+  ])('%s: the same as read ahead is %s', (_name, read, same) => expect(sameLines(LINES, read)).toBe(same));
+
+  it('draws the lines with the screen, and takes its own read where it differs', async () => {
+    const read = held<OrderInv[]>();
+    vi.spyOn(CssService, 'getInvs').mockReturnValue(read.promise);
+    renderPage(<OrderInvPage order={order({ type: 'FLIGHT', handleType: 'STOCK' })} lines={copy()} />);
+    expect(rowNames()).toEqual(['a', 'b', 'c', 'd']);
+    expect(tagTexts().slice(0, 4)).toEqual(['FOOD', 'TOY', '可口', '雪碧']);
+    await act(async () => read.resolve([inv('a', { inv: 7 }), inv('e', { goodsCategory: 'TEA' })]));
+    await waitFor(() => expect(rowNames()).toEqual(['a', 'e']));
+    expect(screen.getAllByTestId('inv-row')[0].textContent).toContain('实:7');
+    expect(tagTexts()).toEqual(['TEA', '1F,', '2F,', '3F,', '4F,']);
+  });
+
+  it('a tag chosen before its own read came back keeps its rows, with the values read', async () => {
+    const read = held<OrderInv[]>();
+    vi.spyOn(CssService, 'getInvs').mockReturnValue(read.promise);
+    vi.spyOn(CssService, 'getFilterInvs').mockResolvedValue([LINES[2]]);
+    renderPage(<OrderInvPage order={order({ type: 'FLIGHT', handleType: 'STOCK' })} lines={copy()} />);
+    fireEvent.click(screen.getByRole('button', { name: 'TOY' }));
+    await waitFor(() => expect(rowNames()).toEqual(['c']));
+    await act(async () => read.resolve(copy().map((l) => ({ ...l, inv: 9 }))));
+    expect(rowNames()).toEqual(['c']);
+    await waitFor(() => expect(screen.getByTestId('inv-row').textContent).toContain('实:9'));
+  });
 });
 
 describe('order detail screen', () => {

@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { airplaneOutline, listOutline, personAddOutline } from 'ionicons/icons';
 import { useRoute, type Route } from '../../../navigation';
+import { afterNextPaint } from '../../../utils/afterPaint';
 import { AppUtils } from '../../../utils/AppUtils';
 import { IButtomMenu } from '../../../widget/IButtomMenu';
 import { IConformDialog } from '../../../widget/IConformDialog';
@@ -13,7 +14,7 @@ import { CssService } from '../service/CssService';
 import { replyMessage } from './list/entryForm';
 import { showFailure } from './order/failure';
 import { showFlightWidget } from './order/FlightWidget';
-import { invRows } from './order/invRows';
+import { invRows, sameLines } from './order/invRows';
 import { InvList } from './order/InvList';
 import { useOrderLabels } from './order/labels';
 import { OrderCrewPage } from './order/OrderCrewPage';
@@ -100,41 +101,67 @@ const StageBar = memo(function StageBar({ order }: { order: StockOrder }) {
   return null;
 });
 
-/** The working screen of one local stock order: its rows by tag, counting or selling, and the stage change. */
-export function OrderInvPage({ order }: { order: StockOrder }) {
-  return <OrderInvView order={order} route={useRoute()} />;
+/**
+ * The working screen of one local stock order: its rows by tag, counting or selling, and the
+ * stage change. `lines`, when the order list has read them ahead, are drawn with the screen.
+ */
+export function OrderInvPage({ order, lines }: { order: StockOrder; lines?: OrderInv[] }) {
+  return <OrderInvView order={order} ahead={lines} route={useRoute()} />;
 }
 
 // Apart from the route's context, which changes whenever a dialog opens or closes over the
 // screen: the screen is drawn again only when its own state changes.
-const OrderInvView = memo(function OrderInvView({ order, route }: { order: StockOrder; route: Route }) {
+const OrderInvView = memo(function OrderInvView({
+  order,
+  ahead,
+  route,
+}: {
+  order: StockOrder;
+  ahead?: OrderInv[];
+  route: Route;
+}) {
   const orderId = order.id ?? '';
-  const [tags, setTags] = useState<string[]>([]);
+  const [tags, setTags] = useState<string[]>(() => (ahead ? buildTags(ahead) : []));
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [invs, setInvs] = useState<OrderInv[]>([]);
+  const [invs, setInvs] = useState<OrderInv[]>(() => ahead ?? []);
+  // A tag chosen before the screen's own read came back: that read no longer sets the list.
+  const chosen = useRef(false);
   const counting = order.handleType === StockOrder.handeTypeStock;
 
   useEffect(() => {
     let live = true;
-    CssService.getInvs(orderId).then(
-      (lines) => {
-        if (!live || !route.isShown()) return;
-        invRows.put(lines);
-        setTags(buildTags(lines));
-        setInvs(lines);
-      },
-      (error: unknown) => live && route.isShown() && showFailure('Reading the order lines failed', error),
-    );
+    const read = () =>
+      void CssService.getInvs(orderId).then(
+        (lines) => {
+          if (!live || !route.isShown() || (ahead && sameLines(ahead, lines))) return;
+          invRows.put(lines);
+          if (chosen.current) return;
+          setTags(buildTags(lines));
+          setInvs(lines);
+        },
+        (error: unknown) => live && route.isShown() && showFailure('Reading the order lines failed', error),
+      );
+    let cancel: (() => void) | undefined;
+    if (ahead) {
+      invRows.put(ahead);
+      // With the lines read ahead on the screen, its own read waits until that frame is painted.
+      cancel = afterNextPaint(read);
+      if (!cancel) read();
+    } else {
+      read();
+    }
     return () => {
       live = false;
+      cancel?.();
     };
-  }, [orderId, route]);
+  }, [orderId, route, ahead]);
 
   useEffect(() => () => invRows.dropOrder(orderId), [orderId]);
 
   const chooseTag = useCallback(
     async (index: number, tag: string) => {
       setSelectedIndex(index);
+      chosen.current = true;
       const loading = AppUtils.showLoadingDialog();
       setInvs([]);
       try {

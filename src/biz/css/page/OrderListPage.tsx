@@ -7,6 +7,7 @@ import { CssService } from '../service/CssService';
 import { AddStockWidget } from './list/AddStockWidget';
 import { InStockWidget } from './list/InStockWidget';
 import { useListLabels } from './list/labels';
+import { useLinesAhead } from './list/linesAhead';
 import { OrderHistoryListPage } from './list/OrderHistoryListPage';
 import { OrderCards } from './list/OrderCards';
 import { orderListTitle } from './list/orderRules';
@@ -25,6 +26,8 @@ export function OrderListPage({ type }: { type: string }) {
   // The keyword is never changed on this screen.
   const keyword = '';
   const [list, _onRefresh] = useOrderList(() => CssService.getTaskOrders(keyword, isSale));
+  // Read while the list is the top: the screen re-renders whenever that changes.
+  useLinesAhead(list.orders, route.isTop);
 
   const openHistory = () => Navigator.push(<OrderHistoryListPage type={type} />, { name: 'OrderHistoryListPage' });
   const takeOver = (orderType: string) =>

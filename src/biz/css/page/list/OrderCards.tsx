@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useStrings } from '../../../../localization';
 import { IEmpty } from '../../../../widget/IEmpty';
@@ -11,9 +12,10 @@ import { useListLabels } from './labels';
 /**
  * An order list's cards under a pull-to-refresh, the spinner while it reads, the empty marker only
  * when the read gave no orders; a read that failed says so (with the database's sentence when it
- * could not be opened), never that there are none.
+ * could not be opened), never that there are none. Memoised: the list's screen is drawn again
+ * whenever a page is pushed over it or taken away, its cards only when the list changes.
  */
-export function OrderCards({
+export const OrderCards = memo(function OrderCards({
   list,
   reload,
   isHistoryOrder,
@@ -52,4 +54,4 @@ export function OrderCards({
       </div>
     </>
   );
-}
+});

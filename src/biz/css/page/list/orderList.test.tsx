@@ -15,6 +15,7 @@ import { CssDatabaseUnavailableError } from '../../dao/sql/types';
 import { CssService } from '../../service/CssService';
 import { CssReadFailure } from '../../util/CssUtil';
 import { OrderListPage } from '../OrderListPage';
+import { linesAhead } from './linesAhead';
 import { OrderHistoryListPage } from './OrderHistoryListPage';
 
 let fake: FakePlatform;
@@ -174,6 +175,38 @@ describe('opening an order from its card', () => {
     act(() => void Navigator.pop());
     tap();
     expect(push.mock.calls.map((call) => call[1]?.name)).toEqual(['OrderInvPage', 'OrderInvPage']);
+  });
+});
+
+describe('reading ahead the lines a tap opens', () => {
+  const lines = (orderId: string) => [{ id: `${orderId}-l1`, orderId, goods: `${orderId} goods`, inv: 3 }];
+
+  it('reads the lines of the orders a tap opens while the list is on top, and hands them to the screen', async () => {
+    const released = supply(2, { status: 'RELEASED' });
+    vi.spyOn(CssService, 'getTaskOrders').mockResolvedValue([supply(1), released]);
+    const read = vi.spyOn(CssService, 'getInvs').mockImplementation(async (id) => lines(id));
+    renderPage(<OrderListPage type="NONSALE" />);
+    await waitFor(() => expect(read).toHaveBeenCalledWith('so-1'));
+    expect(read.mock.calls.map(([id]) => id)).toEqual(['so-1']);
+    // Held back, the screen's own read shows that the rows came with the screen.
+    read.mockImplementation(() => new Promise(() => {}));
+    await act(async () => {});
+    act(() => void fireEvent.click(cards()[0].querySelector<HTMLElement>('.order-card-main')!));
+    expect(await screen.findByText('so-1 goods')).toBeTruthy();
+  });
+
+  it('forgets them once a page is over the list, and reads them again when it is back on top', async () => {
+    vi.spyOn(CssService, 'getTaskOrders').mockResolvedValue([supply(1)]);
+    const read = vi.spyOn(CssService, 'getInvs').mockImplementation(async (id) => lines(id));
+    renderPage(<OrderListPage type="NONSALE" />);
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    act(() => void Navigator.push(<p>over</p>, { name: 'over' }));
+    expect(linesAhead.take('so-1')).toBeUndefined();
+    act(() => void Navigator.pop());
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    expect(linesAhead.take('so-1')).toEqual(lines('so-1'));
   });
 });
 

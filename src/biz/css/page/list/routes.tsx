@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { createOpenSlot, type RouteHandle } from '../../../../navigation';
 import type { StockOrder } from '../../dao/model/StockOrder';
 import { OrderInvPage } from '../OrderInvPage';
+import { linesAhead } from './linesAhead';
 import { showSignCodeWidget } from '../order/SignCodeWidget';
 import { SaleOrderPage } from '../SaleOrderPage';
 
@@ -16,7 +17,7 @@ function page(node: ReactNode, name: string): RouteHandle | undefined {
 }
 
 export function openOrderInv(order: StockOrder): RouteHandle | undefined {
-  return page(<OrderInvPage order={order} />, 'OrderInvPage');
+  return page(<OrderInvPage order={order} lines={linesAhead.take(order.id)} />, 'OrderInvPage');
 }
 
 export function openSaleDetails(order: StockOrder, isHistoryData: boolean): RouteHandle | undefined {

@@ -1,17 +1,8 @@
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type FocusEvent,
-} from 'react';
-import { afterNextPaint } from '../../../../utils/afterPaint';
+import { memo, useCallback, useLayoutEffect, useRef, type FocusEvent } from 'react';
 import type { OrderInv } from '../../dao/model/OrderInv';
 import { InvWidget } from './InvWidget';
 import { SaleWidget } from './SaleWidget';
+import { usePainted } from './usePainted';
 import { useRowWindow } from './useRowWindow';
 
 /** A row's height before it has been measured, as a line without floors stands (floors add a line). */
@@ -28,23 +19,6 @@ const OVERSCAN = 40;
  * for the margin, which follows once that frame is on the screen.
  */
 const FIRST_OVERSCAN = 1;
-
-/**
- * True once `invs` has been painted: from then on its list draws the whole margin. The margin's
- * rows are drawn as interruptible work (a transition), so a tap meanwhile is never held up.
- */
-function usePainted(invs: readonly OrderInv[]): boolean {
-  const [painted, setPainted] = useState<readonly OrderInv[] | null>(null);
-  useEffect(() => {
-    if (invs.length === 0) return;
-    const grow = () => startTransition(() => setPainted(invs));
-    const cancel = afterNextPaint(grow);
-    if (cancel) return cancel;
-    const timer = setTimeout(grow, 0);
-    return () => clearTimeout(timer);
-  }, [invs]);
-  return painted === invs;
-}
 
 /**
  * The rows of the order screen, counting or selling. Kept apart from the screen so that a
@@ -73,8 +47,12 @@ export const InvList = memo(function InvList({ invs, counting }: { invs: readonl
     getItemKey: keyOf,
     kept: () => focused.current,
   });
-  // Another list (a tag chosen) starts at its top.
+  // Another list (a tag chosen) starts at its top; the first one is there already, and setting
+  // it would lay the page out in the commit that draws it.
+  const first = useRef(invs);
   useLayoutEffect(() => {
+    if (invs === first.current) return;
+    first.current = invs;
     focused.current = null;
     if (scroller.current) scroller.current.scrollTop = 0;
   }, [invs]);

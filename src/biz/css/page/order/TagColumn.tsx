@@ -1,7 +1,11 @@
 import { memo, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { IText } from '../../../../widget/IText';
 import { useOrderLabels } from './labels';
+import { usePainted } from './usePainted';
 import '../../../../widget/widget.css';
+
+/** Tags drawn when the column is first painted: as many as a tablet's column shows (64 px each). */
+const FIRST_TAGS = 20;
 
 const MOVES: Record<string, (at: number, last: number) => number> = {
   ArrowDown: (at, last) => Math.min(at + 1, last),
@@ -31,6 +35,8 @@ export const TagColumn = memo(function TagColumn({
   const [moved, setMoved] = useState<{ tags: readonly string[]; index: number } | null>(null);
   const stop = Math.min(moved?.tags === tags ? moved.index : selectedIndex, tags.length - 1);
   const setCurrent = (index: number) => setMoved({ tags, index });
+  // The tags below the view follow the first paint: the user waits for the rows, not for them.
+  const shown = usePainted(tags) ? tags : tags.slice(0, FIRST_TAGS);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const move = MOVES[event.key];
@@ -54,7 +60,7 @@ export const TagColumn = memo(function TagColumn({
       <span id={nameId} className="i-hidden-text" lang={labels.lang}>
         {labels.tags}
       </span>
-      {tags.map((tag, i) => (
+      {shown.map((tag, i) => (
         <button
           key={tag}
           type="button"

@@ -71,3 +71,13 @@ export function useInvRow(id: string, fallback: OrderInv): OrderInv {
   const subscribe = useCallback((listener: () => void) => invRows.subscribe(id, listener), [id]);
   return useSyncExternalStore(subscribe, () => invRows.get(id) ?? fallback);
 }
+
+/** Whether two reads of an order's lines hold the same lines, in the same order, field for field. */
+export function sameLines(a: readonly OrderInv[], b: readonly OrderInv[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((line, i) => {
+    const other = b[i];
+    const keys = Object.keys(line) as (keyof OrderInv)[];
+    return keys.length === Object.keys(other).length && keys.every((key) => line[key] === other[key]);
+  });
+}

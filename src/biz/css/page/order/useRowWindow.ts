@@ -1,4 +1,5 @@
 import { startTransition, useLayoutEffect, useReducer, useState } from 'react';
+import { flushSync } from 'react-dom';
 import {
   defaultRangeExtractor,
   elementScroll,
@@ -11,7 +12,7 @@ import {
   type Rect,
 } from '@tanstack/react-virtual';
 
-/** A list's view before it has been measured: a tall phone or a tablet, so the first paint is full. */
+/** A list's view before any has been measured: a tall phone or a tablet, so the first paint is full. */
 const FIRST_VIEW: Rect = { width: 390, height: 1200 };
 
 export interface RowWindowOptions {
@@ -24,10 +25,18 @@ export interface RowWindowOptions {
   kept: () => number | null;
 }
 
+/**
+ * The size the list had when last laid out: the next list (the screen opened again) is drawn for
+ * it before its own size is known.
+ */
+let lastView: Rect = FIRST_VIEW;
+
 /** A list's size, except that one not laid out (yet) keeps the size it had and so its rows. */
 const observeLaidOutRect: typeof observeElementRect = (instance, cb) =>
   observeElementRect(instance, (rect) => {
-    if (rect.height > 0) cb(rect);
+    if (rect.height <= 0) return;
+    lastView = rect;
+    cb(rect);
   });
 
 /**
@@ -41,9 +50,26 @@ const observeLaidOutRect: typeof observeElementRect = (instance, cb) =>
  * `onChange` it was given, so no option makes its redraw a transition. This hook is that one
  * with the redraw as a transition: the same instance kept across renders, given the options on
  * each render, and attached and updated through the two calls the library's hook makes.
+ *
+ * Nothing is read from the page in the commit that draws rows: that would lay the page out there
+ * and again in the frame. Each row is measured once the frame has laid it out: the library's
+ * resize observer reports it before that frame is painted, and a row taller than guessed (floors
+ * add a line) moves the rows below it in that same frame, so no frame shows them overlapping.
  */
 export function useRowWindow({ count, scroller, estimateSize, overscan, getItemKey, kept }: RowWindowOptions) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Attached to its element in the frame that first draws the list, before that frame lays the
+  // page out: attaching reads the list's size and place, which would lay it out in the commit.
+  const [attached, setAttached] = useState(false);
+  useLayoutEffect(() => {
+    if (attached) return;
+    const attach = () => flushSync(() => setAttached(true));
+    if (typeof requestAnimationFrame !== 'function') return void queueMicrotask(attach);
+    const frame = requestAnimationFrame(attach);
+    return () => cancelAnimationFrame(frame);
+  }, [attached]);
+  // Set while the resize observer reports sizes, until its callback has returned.
+  let laidOut = false;
   const rangeExtractor = (range: Range) => {
     const indexes = defaultRangeExtractor(range);
     const index = kept();
@@ -53,21 +79,30 @@ export function useRowWindow({ count, scroller, estimateSize, overscan, getItemK
   const options = {
     rangeExtractor,
     count,
-    getScrollElement: scroller,
+    getScrollElement: () => (attached ? scroller() : null),
     estimateSize,
     overscan,
     getItemKey,
-    initialRect: FIRST_VIEW,
+    initialRect: lastView,
     observeElementRect: observeLaidOutRect,
-    // Likewise a row not laid out keeps its guessed height rather than none.
     measureElement: (
       element: HTMLDivElement,
       entry: ResizeObserverEntry | undefined,
       instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
-    ) => measureElement(element, entry, instance) || estimateSize(),
+    ) => {
+      if (!entry) return instance.itemSizeCache.get(getItemKey(instance.indexFromElement(element))) ?? estimateSize();
+      if (!laidOut) {
+        laidOut = true;
+        queueMicrotask(() => {
+          laidOut = false;
+        });
+      }
+      // Likewise a row not laid out keeps its guessed height rather than none.
+      return measureElement(element, entry, instance) || estimateSize();
+    },
     observeElementOffset,
     scrollToFn: elementScroll,
-    onChange: () => startTransition(redraw),
+    onChange: () => (laidOut ? flushSync(redraw) : startTransition(redraw)),
   };
   const [virtualizer] = useState(() => new Virtualizer<HTMLDivElement, HTMLDivElement>(options));
   virtualizer.setOptions(options);
