@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { airplaneOutline, cashOutline, personOutline, timeOutline } from 'ionicons/icons';
 import { AppUtils } from '../../../../utils/AppUtils';
+import { sameFields } from '../../../../utils/sameFields';
 import { storedTimeText } from '../../../../utils/timeText';
 import { IConformDialog } from '../../../../widget/IConformDialog';
 import { IRoundedContainer } from '../../../../widget/IRoundedContainer';
@@ -31,13 +32,6 @@ export function preloadSaleLinePictures(): void {
 /** A decorative icon before a line's text, in the text's grey. */
 function LineIcon({ icon }: { icon: string }) {
   return <img className="css-line-glyph" src={iconPicture(icon, GREY)} alt="" aria-hidden="true" />;
-}
-
-/** Whether two reads of a sale line hold the same values (its fields are plain values). */
-function sameLine(a: SaleOrder, b: SaleOrder): boolean {
-  if (a === b) return true;
-  const keys = Object.keys(a) as (keyof SaleOrder)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
 }
 
 function flightText(line: SaleOrder): string {
@@ -77,7 +71,7 @@ const SaleLineText = memo(
       </div>
     );
   },
-  (before, after) => before.flight === after.flight && sameLine(before.line, after.line),
+  (before, after) => before.flight === after.flight && sameFields(before.line, after.line),
 );
 
 /**

@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { OrderInv } from '../../dao/model/OrderInv';
+import { sameFields } from '../../../../utils/sameFields';
 import { num } from '../../util/money';
 
 /**
@@ -75,9 +76,5 @@ export function useInvRow(id: string, fallback: OrderInv): OrderInv {
 /** Whether two reads of an order's lines hold the same lines, in the same order, field for field. */
 export function sameLines(a: readonly OrderInv[], b: readonly OrderInv[]): boolean {
   if (a.length !== b.length) return false;
-  return a.every((line, i) => {
-    const other = b[i];
-    const keys = Object.keys(line) as (keyof OrderInv)[];
-    return keys.length === Object.keys(other).length && keys.every((key) => line[key] === other[key]);
-  });
+  return a.every((line, i) => sameFields(line, b[i]));
 }
